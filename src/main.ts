@@ -1,0 +1,17 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { installPlatform, platform } from './platform'
+import { createBrowserPlatform } from './platform/browser'
+import { installAddressBar } from './router/addressBar'
+import { navigation } from './router/stack'
+import './styles/global.css'
+
+async function boot(): Promise<void> {
+  // Storage is read before anything mounts, so every later read is synchronous.
+  installPlatform(await createBrowserPlatform())
+  platform.app.onBackKey(() => navigation.backKey())
+  installAddressBar()
+  createApp(App).mount('#app')
+}
+
+void boot()

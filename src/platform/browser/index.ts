@@ -1,0 +1,35 @@
+import type { Platform } from '../types'
+import { createAppService } from './app'
+import { createConsent } from './consent'
+import { createDevice } from './device'
+import { createHttp } from './http'
+import { createOrientation } from './orientation'
+import { createPayment } from './payment'
+import { createPictures } from './pictures'
+import { preferencesBackend } from './storage'
+import { createStorage } from '../storage'
+import { createUi } from './ui'
+import { createWechat } from './wechat'
+
+/** Where the browser stand-ins of Alipay and WeChat reach the service's sandboxes. */
+const sandboxBase = (import.meta.env.PELLORA_SANDBOX_BASE as string | undefined) || '/sandbox/'
+
+/** The real services. Storage is loaded here, before the app mounts, so reads are synchronous. */
+export async function createBrowserPlatform(): Promise<Platform> {
+  const backend = preferencesBackend()
+  const loaded = await backend.load().catch(() => ({}))
+  const http = createHttp()
+  const ui = createUi()
+  return {
+    storage: createStorage(backend, loaded),
+    consent: createConsent(backend, loaded),
+    ui,
+    device: await createDevice(),
+    orientation: createOrientation(),
+    http,
+    payment: createPayment(http, sandboxBase),
+    wechat: createWechat(http, ui, sandboxBase),
+    pictures: createPictures(),
+    app: createAppService(),
+  }
+}

@@ -1,0 +1,37 @@
+/**
+ * A plain dialog used by the browser stand-ins of native services (Alipay, WeChat):
+ * it says what it stands in for and lets the player pick the outcome.
+ */
+export function chooseOutcome(title: string, text: string, choices: { key: string; label: string }[]): Promise<string> {
+  return new Promise((resolve) => {
+    const layer = document.createElement('div')
+    layer.className = 'stand-in-dialog'
+    layer.setAttribute('role', 'dialog')
+    layer.style.cssText =
+      'position:fixed;inset:0;z-index:5000;background:rgba(0,0,0,.55);display:flex;align-items:center;justify-content:center'
+    const box = document.createElement('div')
+    box.style.cssText =
+      'width:80%;max-width:320px;background:#fff;border-radius:12px;padding:18px 16px;font-size:15px;color:#222;text-align:center'
+    const heading = document.createElement('div')
+    heading.style.cssText = 'font-weight:700;font-size:17px;margin-bottom:8px'
+    heading.textContent = title
+    const body = document.createElement('div')
+    body.style.cssText = 'color:#666;margin-bottom:14px;word-break:break-all'
+    body.textContent = text
+    box.append(heading, body)
+    for (const choice of choices) {
+      const button = document.createElement('button')
+      button.type = 'button'
+      button.textContent = choice.label
+      button.style.cssText =
+        'display:block;width:100%;margin-top:8px;padding:10px;border:0;border-radius:8px;background:#1677ff;color:#fff;font-size:15px'
+      button.addEventListener('click', () => {
+        layer.remove()
+        resolve(choice.key)
+      })
+      box.append(button)
+    }
+    layer.append(box)
+    document.body.append(layer)
+  })
+}

@@ -1,0 +1,9 @@
+import { beforeEach } from 'vitest'
+import { resetStack } from '@/router/stack'
+import { installFakePlatform } from './index'
+
+// Every test starts with fresh fakes and no open screens.
+beforeEach(() => {
+  resetStack()
+  installFakePlatform()
+})

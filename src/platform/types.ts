@@ -1,0 +1,161 @@
+/**
+ * What the screens need of the phone, written as small interfaces. Each service has a
+ * browser/Capacitor implementation (src/platform/browser) and an in-memory fake
+ * (src/platform/testing).
+ */
+
+/** Synchronous key-value storage over an in-memory copy that is written through. */
+export interface StorageService {
+  /** The stored value (text or structured), or undefined when the key is absent. */
+  get(key: string): unknown
+  /** The stored value as text: '' when absent or not text. */
+  getString(key: string): string
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  /** Removes every key the app wrote. Platform-owned records (the consent) stay. */
+  clear(): void
+  keys(): string[]
+}
+
+/** Where storage keeps its values between runs. */
+export interface PersistentBackend {
+  load(): Promise<Record<string, string>>
+  write(key: string, value: string): void
+  remove(key: string): void
+}
+
+export interface ToastOptions {
+  /** Milliseconds on screen; 1500 when not given. */
+  duration?: number
+  /** Block touches while the toast shows (the default). */
+  forbidClick?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  confirmText?: string
+  cancelText?: string
+  showCancel?: boolean
+}
+
+export interface UiService {
+  /** A toast without icon. An empty text shows nothing. */
+  toast(text: string, options?: ToastOptions): void
+  showLoading(text: string): void
+  hideLoading(): void
+  /** Resolves true when the player confirms. */
+  modal(options: ModalOptions): Promise<boolean>
+  vibrateShort(): void
+  setClipboard(text: string): Promise<void>
+}
+
+export interface SystemInfo {
+  model: string
+  brand: string
+  versionName: string
+  versionCode: number
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+}
+
+export interface DeviceService {
+  info(): SystemInfo
+  setFullScreen(full: boolean): void
+}
+
+export type OrientationLock = 'landscape-primary' | 'portrait-primary'
+
+export interface OrientationService {
+  /** Resolves true when the platform really turned the screen, false when it refused. */
+  lock(orientation: OrientationLock): Promise<boolean>
+  unlock(): Promise<void>
+}
+
+export interface HttpReply {
+  status: number
+  headers: Record<string, string>
+  /** Parsed JSON when the body was JSON, else the text. */
+  data: unknown
+}
+
+export interface HttpRequest {
+  url: string
+  method: string
+  headers: Record<string, string>
+  /** Body text; undefined sends none. */
+  body?: string
+  timeoutMs: number
+}
+
+export interface UploadRequest {
+  url: string
+  file: Blob
+  fileName: string
+  fieldName: string
+  formData: Record<string, string>
+  timeoutMs: number
+}
+
+export interface HttpService {
+  request(req: HttpRequest): Promise<HttpReply>
+  /** A plain GET without the API's headers. */
+  get(url: string, timeoutMs: number): Promise<HttpReply>
+  upload(req: UploadRequest): Promise<HttpReply>
+  download(url: string, timeoutMs: number): Promise<Blob>
+}
+
+export interface PaymentService {
+  /** The payment providers of the platform; rejects when the platform has none. */
+  getProviders(): Promise<string[]>
+  /** Pays an order with a provider; rejects with the provider's failure result. */
+  requestPayment(provider: 'alipay', orderInfo: string): Promise<unknown>
+}
+
+export interface WechatService {
+  /** Authorization only; resolves the authorization code, rejects when refused. */
+  authorize(): Promise<string>
+  sharePicture(picture: string, scene: 'session' | 'timeline'): Promise<void>
+  openCustomerService(): Promise<void>
+}
+
+export interface PickedPicture {
+  file: Blob
+  name: string
+  /** An address the page can show the picture from. */
+  preview: string
+}
+
+export interface PicturesService {
+  pick(source: 'camera' | 'album'): Promise<PickedPicture | null>
+  saveToAlbum(address: string): Promise<void>
+}
+
+export interface AppService {
+  /** Leaves the app. In a browser there is nothing to leave, so it does nothing. */
+  exit(): void
+  /** Calls the handler on every hardware (or browser) back key. */
+  onBackKey(handler: () => void): void
+  /** Opens an outside page (agreements) outside the app. */
+  openExternal(address: string): void
+}
+
+export interface ConsentService {
+  /** Whether the player accepted the service agreement and privacy policy before. */
+  accepted(): boolean
+  remember(): void
+}
+
+export interface Platform {
+  storage: StorageService
+  ui: UiService
+  device: DeviceService
+  orientation: OrientationService
+  http: HttpService
+  payment: PaymentService
+  wechat: WechatService
+  pictures: PicturesService
+  app: AppService
+  consent: ConsentService
+}

@@ -1,0 +1,4 @@
+import { post } from '../client'
+import type { RequestBody } from '../sign'
+
+export const getExplainList = (data?: RequestBody) => post('api/explain/getExplainList', data)

@@ -1,0 +1,4 @@
+import { post } from '../client'
+import type { RequestBody } from '../sign'
+
+export const sms = (data?: RequestBody) => post('api/sms', data)

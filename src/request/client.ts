@@ -1,0 +1,96 @@
+import { clearSession } from '@/app'
+import { StorageKey } from '@/app/storageKeys'
+import { settings } from '@/config/settings'
+import { platform, type HttpReply } from '@/platform'
+import { signBody, type RequestBody } from './sign'
+
+/** What every endpoint answers. Answers are untrusted: any field may be missing or mistyped. */
+export interface ApiReply {
+  code?: unknown
+  msg?: unknown
+  data?: unknown
+  [field: string]: unknown
+}
+
+export interface RequestOptions {
+  url: string
+  method?: string
+  data?: RequestBody
+  /** Show the "加载中" indicator while the request runs. */
+  loading?: boolean
+}
+
+/** How a request failed when the server ended the session (code 401). */
+export class SessionEndedError extends Error {
+  constructor(readonly reply: HttpReply) {
+    super('session ended')
+  }
+}
+
+export const REQUEST_TIMEOUT_MS = 60000
+export const SESSION_CLEAR_DELAY_MS = 1500
+
+function addressOf(url: string): string {
+  return url.startsWith('https://') ? url : settings.apiBase + url
+}
+
+function headerOf(reply: HttpReply, name: string): string {
+  for (const [key, value] of Object.entries(reply.headers ?? {})) {
+    if (key.toLowerCase() === name && typeof value === 'string') return value
+  }
+  return ''
+}
+
+function asReply(body: unknown): ApiReply {
+  // A body that is not an object (an HTML error page, null) is handed on as an empty
+  // reply, so that callers reading `code` never trip over it.
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as ApiReply) : {}
+}
+
+/**
+ * The only way to the server. Signs the body, sends the fixed headers, keeps the token
+ * current from replies and ends the session on code 401.
+ * Resolves with the reply for every code but 401; rejects on 401 and on transport failure.
+ */
+export async function request({ url, method = 'POST', data, loading = false }: RequestOptions): Promise<ApiReply> {
+  const { storage, ui, http } = platform
+  const headers = {
+    'Content-Type': 'application/json',
+    platform_id: settings.platformId,
+    Authorization: storage.getString(StorageKey.token),
+    sign: signBody(data, settings.signKey),
+    version_no: String(settings.versionCode),
+  }
+  if (loading) ui.showLoading('加载中')
+
+  let reply: HttpReply
+  try {
+    reply = await http.request({
+      url: addressOf(url),
+      method,
+      headers,
+      body: data === undefined ? undefined : JSON.stringify(data),
+      timeoutMs: REQUEST_TIMEOUT_MS,
+    })
+  } catch (error) {
+    ui.hideLoading()
+    throw error
+  }
+
+  const renewed = headerOf(reply, 'authorization')
+  if (renewed) storage.set(StorageKey.token, renewed)
+  ui.hideLoading()
+
+  const body = asReply(reply.data)
+  if (body.code === 401) {
+    ui.toast(typeof body.msg === 'string' ? body.msg : '')
+    setTimeout(clearSession, SESSION_CLEAR_DELAY_MS)
+    throw new SessionEndedError(reply)
+  }
+  return body
+}
+
+/** A wrapper's call: POST to the endpoint with the body as given. */
+export function post(url: string, data?: RequestBody): Promise<ApiReply> {
+  return request({ url, method: 'POST', data })
+}

@@ -1,0 +1,52 @@
+import { findRoute } from './routes'
+import { navigation, onStackChange, topEntry } from './stack'
+
+/** The address-bar form of the top screen: #/pages/mall/index?id=2 */
+function currentHash(): string {
+  const top = topEntry()
+  if (!top) return ''
+  const query = Object.entries(top.query)
+    .map(([k, v]) => `${k}=${v}`)
+    .join('&')
+  return `#/${top.route.path}${query ? '?' + query : ''}`
+}
+
+/** The route an address names, if any: used to open a screen by its address at start. */
+export function routeFromAddress(hash: string): string | null {
+  const url = hash.replace(/^#\/?/, '')
+  if (!url) return null
+  const path = url.split('?')[0]
+  return findRoute(path) ? '/' + url : null
+}
+
+/**
+ * Mirrors the top screen into location.hash and turns the browser's back button into
+ * the app's back key. One extra history entry is kept in front so that a back press
+ * arrives as an event the app can act on (or refuse, as the game screen does).
+ */
+export function installAddressBar(): void {
+  const GUARD = { pellora: 'guard' }
+  const BASE = { pellora: 'base' }
+  history.replaceState(BASE, '', location.href)
+  history.pushState(GUARD, '', location.href)
+
+  onStackChange(() => {
+    history.replaceState(GUARD, '', currentHash() || location.pathname)
+  })
+
+  window.addEventListener('popstate', (event) => {
+    const state = event.state as { pellora?: string } | null
+    if (state?.pellora === 'base' || state?.pellora === 'guard') {
+      // The player pressed back: stay in front and let the app decide.
+      if (state.pellora === 'base') history.pushState(GUARD, '', currentHash() || location.pathname)
+      else history.replaceState(GUARD, '', currentHash() || location.pathname)
+      navigation.backKey()
+      return
+    }
+    // An address typed or pasted by hand: open the screen it names.
+    const url = routeFromAddress(location.hash)
+    history.replaceState(GUARD, '', location.href)
+    if (url) navigation.push(url)
+    else history.replaceState(GUARD, '', currentHash() || location.pathname)
+  })
+}

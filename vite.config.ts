@@ -1,0 +1,62 @@
+import { cpSync, existsSync, readFileSync } from 'node:fs'
+import { extname, join, normalize } from 'node:path'
+import { fileURLToPath, URL } from 'node:url'
+import vue from '@vitejs/plugin-vue'
+import type { Plugin } from 'vite'
+import { defineConfig } from 'vitest/config'
+
+const staticDir = fileURLToPath(new URL('./src/static', import.meta.url))
+const staticTypes: Record<string, string> = { '.png': 'image/png', '.gif': 'image/gif', '.svg': 'image/svg+xml', '.jpg': 'image/jpeg' }
+
+/** Pictures that ship with the app live in src/static and are addressed as /static/... */
+function shippedPictures(): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'pellora-static',
+    configResolved(config) {
+      outDir = config.build.outDir
+    },
+    configureServer(server) {
+      server.middlewares.use('/static', (req, res, next) => {
+        const rel = normalize(decodeURIComponent((req.url ?? '').split('?')[0])).replace(/^([/\\.])+/, '')
+        const file = join(staticDir, rel)
+        if (!file.startsWith(staticDir) || !existsSync(file)) return next()
+        res.setHeader('Content-Type', staticTypes[extname(file)] ?? 'application/octet-stream')
+        res.end(readFileSync(file))
+      })
+    },
+    closeBundle() {
+      if (existsSync(staticDir)) cpSync(staticDir, join(outDir, 'static'), { recursive: true })
+    },
+  }
+}
+
+export default defineConfig({
+  plugins: [vue(), shippedPictures()],
+  envPrefix: 'PELLORA_',
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  publicDir: false,
+  build: {
+    target: 'es2020',
+    outDir: 'dist',
+    assetsInlineLimit: 0,
+  },
+  server: {
+    host: '127.0.0.1',
+    // `npm run dev` forwards the service's paths to a running emulator (npm run emulator).
+    proxy: Object.fromEntries(
+      ['/api', '/cdn', '/game', '/sandbox', '/ip', '/agreement', '/upload', '/wxpay'].map((p) => [
+        p,
+        { target: process.env.PELLORA_EMULATOR ?? 'http://127.0.0.1:8080', changeOrigin: true },
+      ]),
+    ),
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    setupFiles: ['src/platform/testing/setup.ts'],
+    restoreMocks: true,
+  },
+})
