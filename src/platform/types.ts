@@ -141,6 +141,22 @@ export interface AppService {
   openExternal(address: string): void
 }
 
+/** An embedded web page and its message bridge. */
+export interface WebViewHandle {
+  /** Calls the page's global uniMessage with this JSON text. */
+  send(json: string): void
+  /** Removes the page. */
+  destroy(): void
+}
+
+export interface WebViewService {
+  /**
+   * Loads `src` in an embedded view inside `container`. `onMessage` receives the list of
+   * messages of each delivery, only from that page's own window and origin.
+   */
+  open(container: HTMLElement, src: string, onMessage: (messages: unknown[]) => void): WebViewHandle
+}
+
 export interface ConsentService {
   /** Whether the player accepted the service agreement and privacy policy before. */
   accepted(): boolean
@@ -152,6 +168,7 @@ export interface Platform {
   ui: UiService
   device: DeviceService
   orientation: OrientationService
+  webview: WebViewService
   http: HttpService
   payment: PaymentService
   wechat: WechatService

@@ -9,6 +9,7 @@ import { createPictures } from './pictures'
 import { preferencesBackend } from './storage'
 import { createStorage } from '../storage'
 import { createUi } from './ui'
+import { createWebView } from './webview'
 import { createWechat } from './wechat'
 
 /** Where the browser stand-ins of Alipay and WeChat reach the service's sandboxes. */
@@ -26,6 +27,7 @@ export async function createBrowserPlatform(): Promise<Platform> {
     ui,
     device: await createDevice(),
     orientation: createOrientation(),
+    webview: createWebView(),
     http,
     payment: createPayment(http, sandboxBase),
     wechat: createWechat(http, ui, sandboxBase),

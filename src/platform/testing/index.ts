@@ -22,6 +22,7 @@ import type {
   SystemInfo,
   ToastOptions,
   UiService,
+  WebViewService,
   WechatService,
 } from '../types'
 
@@ -209,6 +210,21 @@ export interface FakeApp extends AppService {
   pressBack(): void
 }
 
+export interface FakeWebView {
+  src: string
+  container: HTMLElement
+  /** JSON texts sent to the page's uniMessage, in order. */
+  sent: string[]
+  destroyed: boolean
+  /** Delivers messages as the page would post them. */
+  deliver(...messages: unknown[]): void
+}
+
+export interface FakeWebViews extends WebViewService {
+  views: FakeWebView[]
+  last(): FakeWebView | undefined
+}
+
 export interface FakeConsent extends ConsentService {
   value: boolean
 }
@@ -220,6 +236,7 @@ export interface FakePlatform extends Platform {
   http: ScriptedHttp
   device: FakeDevice
   orientation: FakeOrientation
+  webview: FakeWebViews
   payment: FakePayment
   wechat: FakeWechat
   pictures: PicturesService & { picked: { file: Blob; name: string; preview: string } | null }
@@ -262,6 +279,32 @@ export function createFakePlatform(): FakePlatform {
       },
       async unlock() {
         this.history.push('unlock')
+      },
+    },
+    webview: {
+      views: [],
+      open(container, src, onMessage) {
+        const view: FakeWebView = {
+          src,
+          container,
+          sent: [],
+          destroyed: false,
+          deliver: (...messages) => {
+            if (!view.destroyed) onMessage(messages)
+          },
+        }
+        this.views.push(view)
+        return {
+          send: (json) => {
+            if (!view.destroyed) view.sent.push(json)
+          },
+          destroy: () => {
+            view.destroyed = true
+          },
+        }
+      },
+      last() {
+        return this.views.at(-1)
       },
     },
     payment: {

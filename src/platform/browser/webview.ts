@@ -1,0 +1,53 @@
+import type { WebViewService } from '../types'
+
+/**
+ * The bridge's wire format. A page posts `{ channel, data: [message, ...] }` to its
+ * parent; the app answers with `{ channel, call: 'uniMessage', json }`, which the page's
+ * bridge script turns into a call of its global uniMessage (see docs/bridge.md).
+ */
+export const BRIDGE_CHANNEL = 'pellora-bridge'
+
+function originOf(src: string): string | null {
+  try {
+    const url = new URL(src, location.href)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null
+  } catch {
+    return null
+  }
+}
+
+export function createWebView(): WebViewService {
+  return {
+    open(container, src, onMessage) {
+      const origin = originOf(src)
+      const frame = document.createElement('iframe')
+      frame.className = 'web-view-frame'
+      frame.setAttribute('allow', 'autoplay; fullscreen')
+      frame.setAttribute('allowfullscreen', '')
+      frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:transparent'
+
+      const listener = (event: MessageEvent) => {
+        // Only the page this view loaded may talk to the app.
+        if (!origin || event.source !== frame.contentWindow || event.origin !== origin) return
+        const payload = event.data as { channel?: unknown; data?: unknown } | null
+        if (!payload || payload.channel !== BRIDGE_CHANNEL) return
+        const messages = Array.isArray(payload.data) ? payload.data : [payload.data]
+        onMessage(messages)
+      }
+      window.addEventListener('message', listener)
+      // Addresses other than http(s) are never loaded.
+      if (origin) frame.src = src
+      container.appendChild(frame)
+
+      return {
+        send(json) {
+          if (origin) frame.contentWindow?.postMessage({ channel: BRIDGE_CHANNEL, call: 'uniMessage', json }, origin)
+        },
+        destroy() {
+          window.removeEventListener('message', listener)
+          frame.remove()
+        },
+      }
+    },
+  }
+}
