@@ -1,0 +1,110 @@
+/**
+ * Buying a product with money: create an order for a channel, then hand it to the
+ * provider. The popup and the game web view host both run these flows; each returns
+ * an outcome value and its caller decides what the player (or the game page) is told.
+ */
+import { StorageKey } from '@/app/storageKeys'
+import { platform } from '@/platform'
+import { webAddress } from '@/pages/openWebview/modules/address'
+import { orderApi } from '@/request/api'
+import { asRecord, attempt, isOk, msgOf } from '@/request/read'
+import { navigation, queryText } from '@/router/stack'
+
+export const PAY_PAGE = '/pages/mihua/index'
+
+/** Shown when an accepted order carries no usable payment information. */
+export const BAD_PAY_INFO = '支付信息有误，请稍后重试'
+
+export type Provider = 'alipay' | 'wechat'
+
+const configField: Record<Provider, string> = {
+  alipay: 'paymentAlipay',
+  wechat: 'paymentMhPayWechatH5',
+}
+
+/** The channel value to order with, or null when the configuration has none. */
+export function channelOf(config: unknown, provider: Provider): string | number | null {
+  const channel = asRecord(asRecord(config)[configField[provider]]).paymentChannel
+  if (typeof channel === 'number') return Number.isFinite(channel) ? channel : null
+  return typeof channel === 'string' && channel !== '' ? channel : null
+}
+
+export type ProductId = string | number
+
+export type PurchaseOutcome =
+  /** Nothing was ordered or nothing came back (no configuration, no providers, no answer). */
+  | { kind: 'none' }
+  /** The server refused the order; `msg` is its message. */
+  | { kind: 'refused'; msg: string }
+  /** The order was accepted but its payment information is unusable. */
+  | { kind: 'badPayInfo' }
+  /** Alipay took the payment; `msg` is the order reply's message. */
+  | { kind: 'paid'; msg: string }
+  /** Alipay failed or the player cancelled; `result` is the provider's failure result. */
+  | { kind: 'failed'; result: unknown }
+  /** The WeChat Pay page was opened; its outcome comes back through the pay flag. */
+  | { kind: 'payPageOpened' }
+
+function order(channel: string | number, productId: ProductId) {
+  return attempt(orderApi.productPaymentOrder({ paymentChannel: channel, clientType: 1, productId }))
+}
+
+/** Alipay: the order text goes to the phone's Alipay payment unchanged. */
+export async function payWithAlipay(config: unknown, productId: ProductId): Promise<PurchaseOutcome> {
+  // The configuration counts as it is when the player asks, not when answers arrive.
+  const channel = channelOf(config, 'alipay')
+  if (channel === null) return { kind: 'none' }
+  try {
+    // Only the arrival of the answer matters.
+    await platform.payment.getProviders()
+  } catch {
+    return { kind: 'none' }
+  }
+  const reply = await order(channel, productId)
+  if (!reply) return { kind: 'none' }
+  if (!isOk(reply)) return { kind: 'refused', msg: msgOf(reply) }
+  const payStr = asRecord(reply.data).payStr
+  if (typeof payStr !== 'string' || payStr === '') return { kind: 'badPayInfo' }
+  try {
+    await platform.payment.requestPayment('alipay', payStr)
+  } catch (result) {
+    return { kind: 'failed', result }
+  }
+  return { kind: 'paid', msg: msgOf(reply) }
+}
+
+/** The provider's page address inside a WeChat Pay order text, or null. */
+export function payUrlOf(payStr: unknown): string | null {
+  if (typeof payStr !== 'string') return null
+  try {
+    return webAddress(asRecord(JSON.parse(payStr)).payUrl)
+  } catch {
+    return null
+  }
+}
+
+export interface WechatOptions {
+  /** Query of the pay page (the host passes the game's orientation as `type`). */
+  payPageQuery?: Record<string, string | number>
+  /** False once the caller's screen has closed: nothing is stored or opened then. */
+  active?: () => boolean
+}
+
+/** WeChat Pay: the provider's web page is shown on the external pay page. */
+export async function payWithWechat(
+  config: unknown,
+  productId: ProductId,
+  { payPageQuery = {}, active = () => true }: WechatOptions = {},
+): Promise<PurchaseOutcome> {
+  const channel = channelOf(config, 'wechat')
+  if (channel === null) return { kind: 'none' }
+  const reply = await order(channel, productId)
+  if (!reply || !active()) return { kind: 'none' }
+  if (!isOk(reply)) return { kind: 'refused', msg: msgOf(reply) }
+  const payUrl = payUrlOf(asRecord(reply.data).payStr)
+  if (payUrl === null) return { kind: 'badPayInfo' }
+  platform.storage.set(StorageKey.pay, 'indeterminacy')
+  platform.storage.set(StorageKey.payUrl, payUrl)
+  navigation.push(PAY_PAGE + queryText(payPageQuery))
+  return { kind: 'payPageOpened' }
+}
