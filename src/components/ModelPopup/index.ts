@@ -1,0 +1,3 @@
+export { default } from './index.vue'
+export type { DialogOpenOptions, ShownCopies } from './dialog'
+export { applyOpenOptions, useDialog } from './dialog'
