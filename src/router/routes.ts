@@ -84,7 +84,7 @@ export const routes: RouteDef[] = table.map(([path, name, flags]) => ({
   path,
   name,
   ...flags,
-  load: screens[`../pages/${path}.vue`] ?? placeholder,
+  load: screens[`../${path}.vue`] ?? placeholder,
 }))
 
 const byPath = new Map(routes.map((r) => [r.path, r]))
