@@ -1,0 +1,341 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { BAD_PAY_INFO } from '@/components/payment/purchase'
+import { installFakePlatform, type FakePlatform } from '@/platform/testing'
+import { mountScreen, mountStack, openRoutes } from '@/platform/testing/screens'
+import { findRoute } from '@/router/routes'
+import { navigation, resetStack, stack } from '@/router/stack'
+import Host from './index.vue'
+
+const ORDER = 'api/order/productPaymentOrder'
+const GAME = 'https://game.example.com/#/toyCrane?userId=7&token=a&b=c'
+const CONFIG = {
+  paymentAlipay: { paymentChannel: 'ali-app' },
+  paymentMhPayWechatH5: { paymentChannel: 'wx-h5' },
+}
+
+let fakes: FakePlatform
+
+// Screens on the stack load lazily; loading them once here keeps the tests' clocks fake.
+beforeAll(async () => {
+  await Promise.all(['pages/test/index', 'pages/openWebview/index', 'pages/mihua/index'].map((p) => findRoute(p)?.load()))
+})
+
+beforeEach(() => {
+  fakes = installFakePlatform()
+  fakes.storage.set('payment_key', CONFIG)
+  vi.useFakeTimers()
+})
+
+let stackView: ReturnType<typeof mountStack> | null = null
+
+afterEach(() => {
+  stackView?.unmount()
+  stackView = null
+  resetStack()
+  vi.useRealTimers()
+})
+
+const flush = () => vi.advanceTimersByTimeAsync(0)
+
+async function openHost(query: Record<string, string> = {}) {
+  const mounted = mountScreen(Host, { query: { url: encodeURIComponent(GAME), ...query } })
+  await flush()
+  const view = fakes.webview.last()
+  if (!view) throw new Error('no web view opened')
+  return { ...mounted, view }
+}
+
+/** Opens the host on the real page stack, above a lobby. */
+async function openHostOnStack(query: string) {
+  stackView = mountStack()
+  navigation.push('/pages/test/index')
+  navigation.push('/pages/openWebview/index' + query)
+  await vi.advanceTimersByTimeAsync(0)
+  await vi.advanceTimersByTimeAsync(0)
+}
+
+describe('loading cover', () => {
+  it.each([
+    ['crazyTown', { top: '145px', left: '372px' }],
+    ['baoshibbl', { top: '145px', left: '372px' }],
+    ['coinPusher', { top: '372px', left: '145px' }],
+    ['toyCrane', { top: '372px', left: '145px' }],
+    [undefined, { top: '372px', left: '145px' }],
+  ])('with tag %s centres the picture for the game\'s orientation', async (tag, place) => {
+    const { wrapper } = await openHost(tag ? { tag } : {})
+    const img = wrapper.find('[data-test="cover-picture"]')
+    expect(img.attributes('src')).toBe('/cdn/img/icon/dol.gif')
+    expect((img.element as HTMLElement).style.top).toBe(place.top)
+    expect((img.element as HTMLElement).style.left).toBe(place.left)
+  })
+
+  it('stays 5000 ms when the page never reports "loaded"', async () => {
+    const { wrapper } = await openHost()
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(wrapper.find('[data-test="cover"]').exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(wrapper.find('[data-test="cover"]').exists()).toBe(false)
+  })
+
+  it('goes on "loaded"; a late "loaded" changes nothing', async () => {
+    const { wrapper, view } = await openHost()
+    await vi.advanceTimersByTimeAsync(800)
+    view.deliver({ type: 'loaded' })
+    await flush()
+    expect(wrapper.find('[data-test="cover"]').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(6000)
+    view.deliver({ type: 'loaded' })
+    await flush()
+    expect(wrapper.find('[data-test="cover"]').exists()).toBe(false)
+    expect(view.destroyed).toBe(false)
+  })
+})
+
+describe('address', () => {
+  it('loads the url decoded exactly once', async () => {
+    const { view } = await openHost({ url: encodeURIComponent('https://x.example/p?q=a%20b&t=1+2') })
+    expect(view.src).toBe('https://x.example/p?q=a%20b&t=1+2')
+  })
+
+  it('loads a relative address of the app\'s own origin', async () => {
+    const { view } = await openHost({ url: encodeURIComponent('/game/#/crazyTown?userId=1&token=t') })
+    expect(view.src).toBe('/game/#/crazyTown?userId=1&token=t')
+  })
+
+  it.each([
+    ['a script address', encodeURIComponent('javascript:alert(document.cookie)')],
+    ['a data address', encodeURIComponent('data:text/html,<script>alert(1)</script>')],
+    ['a file address', encodeURIComponent('file:///etc/passwd')],
+    ['a malformed encoding', '%E0%A4%A'],
+    ['no address at all', undefined],
+  ])('with %s loads nothing and goes back', async (_name, url) => {
+    await openHostOnStack(url === undefined ? '?tag=toyCrane' : `?tag=crazyTown&url=${url}`)
+    expect(fakes.webview.views).toEqual([])
+    expect(openRoutes()).toEqual(['pages/test/index'])
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(fakes.orientation.history).toEqual(['unlock', 'portrait-primary'])
+  })
+})
+
+describe('orientation', () => {
+  it.each(['crazyTown', 'baoshibbl'])('turns to landscape 100 ms after loading %s', async (tag) => {
+    const { wrapper } = await openHost({ tag })
+    await vi.advanceTimersByTimeAsync(99)
+    expect(fakes.orientation.history).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(fakes.orientation.history).toEqual(['unlock', 'landscape-primary'])
+    expect(wrapper.find('.host').classes()).not.toContain('turned')
+  })
+
+  it('turns the game with CSS when the platform refuses the lock', async () => {
+    fakes.orientation.refuse = true
+    const { wrapper } = await openHost({ tag: 'crazyTown' })
+    await vi.advanceTimersByTimeAsync(100)
+    expect(wrapper.find('.host').classes()).toContain('turned')
+    // The cover turns with the game, so the picture stays centred.
+    expect(wrapper.find('.host-stage [data-test="cover"]').exists()).toBe(true)
+  })
+
+  it.each(['coinPusher', 'toyCrane', ''])('leaves the screen in portrait for tag "%s"', async (tag) => {
+    await openHost({ tag })
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(fakes.orientation.history).toEqual([])
+  })
+})
+
+describe('show check and "onShow"', () => {
+  it.each([
+    ['success', '{"type":"buy","code":"200","msg":"购买成功"}'],
+    ['indeterminacy', '{"type":"buy","code":"500"}'],
+  ])('reports a "%s" pay flag 500 ms after showing, then clears it', async (flag, json) => {
+    fakes.storage.set('pay', flag)
+    const { view } = await openHost()
+    await vi.advanceTimersByTimeAsync(499)
+    expect(view.sent).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(view.sent).toEqual([json])
+    expect(fakes.storage.get('pay')).toBe('')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(view.sent).toEqual([json, '{"type":"onShow","code":"200","msg":"onShow"}'])
+  })
+
+  it('says nothing about an empty flag', async () => {
+    fakes.storage.set('pay', '')
+    const { view } = await openHost()
+    await vi.advanceTimersByTimeAsync(2499)
+    expect(view.sent).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(view.sent).toEqual(['{"type":"onShow","code":"200","msg":"onShow"}'])
+  })
+
+  it('sends one "onShow" per show, even for shows 1 s apart', async () => {
+    const { page, view } = await openHost()
+    await vi.advanceTimersByTimeAsync(1000)
+    page.hide()
+    page.show()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(view.sent).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(view.sent).toEqual(Array(2).fill('{"type":"onShow","code":"200","msg":"onShow"}'))
+  })
+
+  it('lets no timer act after the host has closed', async () => {
+    fakes.storage.set('pay', 'success')
+    const { page, view, wrapper } = await openHost({ tag: 'crazyTown' })
+    page.unload()
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(view.sent).toEqual([])
+    expect(view.destroyed).toBe(true)
+    expect(fakes.storage.get('pay')).toBe('success')
+    expect(fakes.orientation.history).toEqual(['unlock', 'portrait-primary'])
+    expect(wrapper.find('[data-test="cover"]').exists()).toBe(true)
+  })
+})
+
+describe('Alipay on the page\'s request', () => {
+  async function buy(goodId: unknown = 11) {
+    const opened = await openHost()
+    opened.view.deliver({ type: 'buy_zfb', goodId })
+    await flush()
+    return opened
+  }
+
+  it('orders the page\'s product and reports "200" on success', async () => {
+    fakes.http.answer(ORDER, { code: 200, msg: '下单成功', data: { payStr: 'order-text' } })
+    const { view } = await buy(11)
+    expect(fakes.http.bodiesOf(ORDER)).toEqual([{ paymentChannel: 'ali-app', clientType: 1, productId: 11 }])
+    expect(fakes.payment.orders).toEqual(['order-text'])
+    expect(view.sent).toEqual(['{"type":"buy","code":"200","msg":"购买成功"}'])
+    expect(fakes.ui.toasts).toEqual([])
+  })
+
+  it('reports "400" with the server msg when the order is refused', async () => {
+    fakes.http.answer(ORDER, { code: 500, msg: '库存不足' })
+    const { view } = await buy()
+    expect(view.sent).toEqual(['{"type":"buy","code":"400","msg":"库存不足"}'])
+    expect(fakes.ui.toasts).toEqual([])
+  })
+
+  it('reports "400" with the provider\'s failure result as a nested object', async () => {
+    fakes.http.answer(ORDER, { code: 200, msg: '', data: { payStr: 'order-text' } })
+    fakes.payment.outcome = { ok: false, result: { errMsg: 'requestPayment:fail cancel', code: '6001' } }
+    const { view } = await buy()
+    expect(view.sent).toEqual(['{"type":"buy","code":"400","msg":{"errMsg":"requestPayment:fail cancel","code":"6001"}}'])
+  })
+
+  it('sends nothing when the platform has no payment providers', async () => {
+    fakes.payment.providersFail = true
+    const { view } = await buy()
+    expect(fakes.http.callsTo(ORDER)).toEqual([])
+    expect(view.sent).toEqual([])
+  })
+
+  it.each([
+    ['no configuration', undefined],
+    ['no Alipay channel', { paymentMhPayWechatH5: { paymentChannel: 'wx-h5' } }],
+  ])('with %s orders nothing and sends nothing', async (_name, config) => {
+    if (config) fakes.storage.set('payment_key', config)
+    else fakes.storage.remove('payment_key')
+    const { view } = await buy()
+    expect(fakes.http.callsTo(ORDER)).toEqual([])
+    expect(view.sent).toEqual([])
+  })
+
+  it('finds no configuration for a request that comes before it has been read', async () => {
+    mountScreen(Host, { query: { url: encodeURIComponent(GAME) } })
+    fakes.webview.last()?.deliver({ type: 'buy_zfb', goodId: 1 })
+    await flush()
+    expect(fakes.http.callsTo(ORDER)).toEqual([])
+  })
+})
+
+describe('WeChat Pay on the page\'s request', () => {
+  it('stores the pending flag and the address and opens the pay page with the game\'s orientation', async () => {
+    fakes.http.answer(ORDER, { code: 200, msg: '', data: { payStr: '{"payUrl":"https://pay.example.com/h5?o=9"}' } })
+    const { view } = await openHost({ tag: 'crazyTown' })
+    view.deliver({ type: 'buy_wx', goodId: '31', across: 1 })
+    await flush()
+    expect(fakes.http.bodiesOf(ORDER)).toEqual([{ paymentChannel: 'wx-h5', clientType: 1, productId: '31' }])
+    expect(fakes.storage.get('pay')).toBe('indeterminacy')
+    expect(fakes.storage.get('payUrl')).toBe('https://pay.example.com/h5?o=9')
+    expect(openRoutes()).toEqual(['pages/mihua/index'])
+    expect(stack[0].query).toEqual({ type: '1' })
+    expect(view.sent).toEqual([])
+  })
+
+  it.each([
+    ['the server refuses the order', { code: 400, msg: '未实名' }, '{"type":"buy","code":"400","msg":"未实名"}'],
+    [
+      'the order carries no page address',
+      { code: 200, data: { payStr: 'oops' } },
+      JSON.stringify({ type: 'buy', code: '400', msg: BAD_PAY_INFO }),
+    ],
+  ])('reports "400" when %s and stores nothing', async (_name, reply, json) => {
+    fakes.http.answer(ORDER, reply)
+    const { view } = await openHost()
+    view.deliver({ type: 'buy_wx', goodId: 5, across: 0 })
+    await flush()
+    expect(view.sent).toEqual([json])
+    expect(fakes.storage.get('pay')).toBeUndefined()
+    expect(openRoutes()).toEqual([])
+  })
+
+  it('opens no pay page when the order answers after the host has closed', async () => {
+    fakes.http.answer(ORDER, { code: 200, data: { payStr: '{"payUrl":"https://pay.example.com/h5"}' } }, { delay: 300 })
+    const { view, page } = await openHost()
+    view.deliver({ type: 'buy_wx', goodId: 5, across: 0 })
+    page.unload()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(fakes.storage.get('pay')).toBeUndefined()
+    expect(openRoutes()).toEqual([])
+  })
+})
+
+describe('messages', () => {
+  it('acts on the first message of a delivery only', async () => {
+    fakes.http.answer(ORDER, { code: 500, msg: 'no' })
+    const { view, wrapper } = await openHost()
+    view.deliver({ type: 'buy_zfb', goodId: 1 }, { type: 'loaded' }, { type: 'buy_zfb', goodId: 2 })
+    await flush()
+    expect(fakes.http.bodiesOf(ORDER)).toEqual([expect.objectContaining({ productId: 1 })])
+    expect(wrapper.find('[data-test="cover"]').exists()).toBe(true)
+  })
+
+  it.each([[{ type: 'shake' }], ['loaded'], [null], [42]])('ignores %j', async (message) => {
+    const { view, wrapper } = await openHost()
+    view.deliver(message)
+    await flush()
+    expect(wrapper.find('[data-test="cover"]').exists()).toBe(true)
+    expect(fakes.http.calls).toEqual([])
+  })
+})
+
+describe('leaving the game', () => {
+  it('ignores the hardware back key', async () => {
+    await openHostOnStack('?tag=toyCrane&url=' + encodeURIComponent(GAME))
+    navigation.backKey()
+    await flush()
+    expect(openRoutes()).toEqual(['pages/test/index', 'pages/openWebview/index'])
+  })
+
+  it('closes on "back" and restores portrait whatever the tag', async () => {
+    await openHostOnStack('?tag=crazyTown&url=' + encodeURIComponent(GAME))
+    await vi.advanceTimersByTimeAsync(100)
+    fakes.webview.last()?.deliver({ type: 'back' })
+    await flush()
+    expect(openRoutes()).toEqual(['pages/test/index'])
+    expect(fakes.webview.last()?.destroyed).toBe(true)
+    expect(fakes.orientation.history).toEqual(['unlock', 'landscape-primary', 'unlock', 'portrait-primary'])
+  })
+
+  it('does not let a "back" from the hidden game close the pay page above it', async () => {
+    await openHostOnStack('?url=' + encodeURIComponent(GAME))
+    const game = fakes.webview.last()
+    fakes.storage.set('payUrl', 'https://pay.example.com/h5')
+    navigation.push('/pages/mihua/index?type=0')
+    await flush()
+    game?.deliver({ type: 'back' })
+    await flush()
+    expect(openRoutes()).toEqual(['pages/test/index', 'pages/openWebview/index', 'pages/mihua/index'])
+  })
+})
