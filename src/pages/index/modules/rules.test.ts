@@ -1,0 +1,151 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { StorageKey } from '@/app/storageKeys'
+import { installFakePlatform, type FakePlatform } from '@/platform/testing'
+import { framePicture, vipTitle } from './appearance'
+import { bannerTarget, currentIdentity } from './banner'
+import { cardWaiting, continuingGiftWaiting, giftWaiting, mailDot, taskDot } from './dots'
+import { awardMessage, awardMessages } from './ticker'
+import { defaultCategories, mergeCategories, tileAction, tileView, TILES, UNDER_CONSTRUCTION } from './tiles'
+
+describe('avatar frame', () => {
+  it.each([
+    ['type 0 with frame 4', 4, 0, 'img/profile/head/5.png'],
+    ['type absent with frame 0', 0, undefined, 'img/profile/head/1.png'],
+    ['frame as text', '2', 0, 'img/profile/head/3.png'],
+    ['type 1 with an address', 'https://cdn.example/frame.png', 1, 'https://cdn.example/frame.png'],
+    ['type 1 without frame', '', 1, 'img/index/border.png'],
+    ['type 0 without frame', null, 0, 'img/index/border.png'],
+    ['nothing at all', undefined, undefined, 'img/index/border.png'],
+    ['another type', 3, 2, ''],
+    ['another type without frame', '', 2, ''],
+  ])('%s', (_name, frame, type, expected) => {
+    expect(framePicture(frame, type)).toBe(expected)
+  })
+})
+
+describe('VIP title', () => {
+  const levels = Array.from({ length: 11 }, (_, i) => ({ id: i, vipTitle: `V${i} title` }))
+
+  it('reads the element at the level, up to the eleventh', () => {
+    expect(vipTitle(levels, 10)).toBe('V10 title')
+    expect(vipTitle(levels, '3')).toBe('V3 title')
+  })
+
+  it('is empty before the list arrives or past its end', () => {
+    expect(vipTitle([], 2)).toBe('')
+    expect(vipTitle(null, 0)).toBe('')
+    expect(vipTitle(levels, 11)).toBe('')
+  })
+})
+
+describe('tile taps', () => {
+  it.each([
+    ['an open game with a screen', '/pages/enterGame/wawaGame/index', { isValid: 1 }, '/pages/enterGame/wawaGame/index'],
+    ['a category that never loaded', '/pages/enterGame/wawaGame/index', undefined, '/pages/enterGame/wawaGame/index'],
+    ['isValid 0 on a tile with a screen', '/pages/enterGame/wawaGame/index', { isValid: 0 }, null],
+    ['isValid "0" as text', '/pages/enterGame/magician/index', { isValid: '0' }, null],
+    ['an open game without a screen', '', { isValid: 1 }, null],
+    ['a tile without category or screen', '', undefined, null],
+  ])('%s', (_name, route, category, pushed) => {
+    const action = tileAction(route, category)
+    expect(action).toEqual(pushed ? { kind: 'push', url: pushed } : { kind: 'toast', text: UNDER_CONSTRUCTION })
+  })
+
+  it('shows the category pictures and badge, else the defaults', () => {
+    const loaded = mergeCategories(defaultCategories(), [
+      { categoryKey: 'doll_game', isValid: 1, categoryImg: 'img/x/doll.png', categoryIcon: 'img/x/doll_t.png', clientPlaceHolder: 2 },
+      { categoryKey: 'magic_jump_ball', categoryImg: 'img/x/ball.png', categoryIcon: 'img/x/ball_t.png', clientPlaceHolder: 0 },
+      { categoryKey: 'unknown_game', categoryImg: 'img/x/other.png' },
+    ])
+    expect(tileView(TILES.doll, loaded)).toEqual({ picture: 'img/x/doll.png', title: 'img/x/doll_t.png', badge: 'img/index/3.png' })
+    // The jump ball keeps its own title picture and has no badge.
+    expect(tileView(TILES.jumpBall, loaded)).toEqual({ picture: 'img/x/ball.png', title: 'img/index/jump_ball_title.png', badge: '' })
+    expect(tileView(TILES.jewel, loaded)).toEqual({ picture: 'img/index/xiaoxiaole.png', title: 'img/index/xiaoxiaole_title.png', badge: '' })
+    expect(tileView(TILES.circus, mergeCategories(loaded, [{ categoryKey: 'super_circus', clientPlaceHolder: 7 }])).badge).toBe('')
+  })
+})
+
+describe('banner taps', () => {
+  let fakes: FakePlatform
+  beforeEach(() => {
+    fakes = installFakePlatform()
+  })
+
+  const identity = { userId: '42', token: 'tok&1' }
+
+  it.each([0, 1, 3, '1'])('bannerEvent %s does nothing', (bannerEvent) => {
+    expect(bannerTarget({ bannerEvent, bannerContent: 'https://events.example/a' }, identity)).toBeNull()
+  })
+
+  it('opens web links in the web view host with the identity pair, encoded once', () => {
+    const target = bannerTarget({ bannerEvent: 2, bannerContent: 'https://events.example/luck' }, identity)
+    expect(target).toBe('/pages/openWebview/index?url=' + encodeURIComponent('https://events.example/luck?userId=42&token=tok&1'))
+  })
+
+  it.each([
+    ['a route of the app', '/pages/task/index', '/pages/task/index'],
+    ['a route with its query', '/pages/mall/index?id=3', '/pages/mall/index?id=3'],
+    ['a text that names no screen', '/pages/nowhere/index', null],
+    ['a script address', 'javascript:alert(1)', null],
+    ['nothing', '', null],
+  ])('follows %s only when it is a screen', (_name, bannerContent, expected) => {
+    expect(bannerTarget({ bannerEvent: 2, bannerContent }, identity)).toBe(expected)
+  })
+
+  it('reads the identity from the stored record and token', () => {
+    fakes.storage.set(StorageKey.userInfo, JSON.stringify({ id: 1001 }))
+    fakes.storage.set(StorageKey.token, 'abc')
+    expect(currentIdentity()).toEqual({ userId: '1001', token: 'abc' })
+  })
+})
+
+describe('dots', () => {
+  it.each([
+    [[], false],
+    [[{ completeStatus: true, receiveStatus: true }], false],
+    [[{ completeStatus: false, receiveStatus: false }], false],
+    [[{ completeStatus: true, receiveStatus: true }, { completeStatus: true, receiveStatus: false }], true],
+  ])('task dot for %j is %s', (tasks, on) => {
+    expect(taskDot(tasks)).toBe(on)
+  })
+
+  it.each([
+    [[], 0],
+    [[{ isReceive: true }, { isReceive: true }], 0],
+    [[{ isReceive: true }, { isReceive: false }], 1],
+    [[{}], 1],
+  ])('mail dot for %j is %s', (mails, dot) => {
+    expect(mailDot(mails)).toBe(dot)
+  })
+
+  it('card flag: a first item with isReceiveSubscribe exactly 0', () => {
+    expect(cardWaiting([{ playerPropList: [{ isReceiveSubscribe: 1 }] }, { playerPropList: [{ isReceiveSubscribe: 0 }] }])).toBe(true)
+    expect(cardWaiting([{ playerPropList: [{ isReceiveSubscribe: 1 }, { isReceiveSubscribe: 0 }] }])).toBe(false)
+    expect(cardWaiting([{ playerPropList: [] }, { playerPropList: [{ isReceiveSubscribe: null }] }])).toBe(false)
+  })
+
+  it('gift flag: any of the three signs not done', () => {
+    const all = { dailyGiftSignState: true, weeklyGiftSignState: true, monthlyGiftSignState: true }
+    expect(giftWaiting(all)).toBe(false)
+    expect(giftWaiting({ ...all, weeklyGiftSignState: false })).toBe(true)
+    expect(giftWaiting(null)).toBe(true)
+  })
+
+  it('continuing gift flag: paid and not collected', () => {
+    expect(continuingGiftWaiting([{ giftPaymentStatus: 2, awardIsReceive: 0 }])).toBe(true)
+    expect(continuingGiftWaiting([{ giftPaymentStatus: 1, awardIsReceive: 0 }, { giftPaymentStatus: 2, awardIsReceive: 1 }])).toBe(false)
+    expect(continuingGiftWaiting([{ giftPaymentStatus: 2 }])).toBe(false)
+  })
+})
+
+describe('award ticker', () => {
+  it('keeps the announced awards in order and writes their message', () => {
+    const awards = [
+      { awardKey: 'jp2', nickname: '小林', clientName: '超级马戏团', awardName: 'JP2' },
+      { awardKey: 'small_win', nickname: '阿强', clientName: '娃娃机', awardName: '小奖' },
+      { awardKey: 'you_are_legend', nickname: '星星', clientName: '疯狂魔鬼城', awardName: '传奇' },
+    ]
+    expect(awardMessages(awards)).toEqual([' 恭喜玩家小林在超级马戏团获得JP2奖励!! ', ' 恭喜玩家星星在疯狂魔鬼城获得传奇奖励!! '])
+    expect(awardMessage({})).toBe(' 恭喜玩家在获得奖励!! ')
+  })
+})
