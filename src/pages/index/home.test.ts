@@ -1,0 +1,343 @@
+import type { VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { StorageKey } from '@/app/storageKeys'
+import { settings } from '@/config/settings'
+import { installFakePlatform, type FakePlatform } from '@/platform/testing'
+import { mountScreen, settle } from '@/platform/testing/screens'
+import type { PageContext } from '@/router/stack'
+import { navigation } from '@/router/stack'
+import FullHome from './index.vue'
+import SignedInHome from './index1.vue'
+
+let fakes: FakePlatform
+beforeEach(() => {
+  fakes = installFakePlatform()
+  fakes.storage.set(StorageKey.token, 'tok')
+  fakes.storage.set(StorageKey.userInfo, JSON.stringify({ id: 7, authStatus: 1 }))
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const MAIL = 'api/mail/getMailPage'
+const BASE_INFO = 'api/player/getPlayerBaseInfo'
+
+async function open(screen = FullHome): Promise<{ w: VueWrapper; page: PageContext }> {
+  const { wrapper, page } = mountScreen(screen)
+  await settle()
+  return { w: wrapper, page }
+}
+
+async function reshow(page: PageContext): Promise<void> {
+  page.hide()
+  page.show()
+  await settle()
+}
+
+describe('payment configuration', () => {
+  it.each([200, 500])('is stored under payment_key on load whatever the code (%s)', async (code) => {
+    const data = { paymentAlipay: { paymentChannel: 'ali' }, paymentMhPayWechatH5: { paymentChannel: 'wx' } }
+    fakes.http.answer('api/platform/getPaymentConfig', { code, msg: '', data })
+    const { page } = await open(SignedInHome)
+    expect(fakes.storage.get(StorageKey.paymentConfig)).toEqual(data)
+    await reshow(page)
+    expect(fakes.http.callsTo('api/platform/getPaymentConfig')).toHaveLength(1)
+  })
+})
+
+describe('pay hand-over', () => {
+  it('toasts "支付成功" once for a success, clears the flag and reloads the header', async () => {
+    const { page } = await open()
+    const headerLoads = fakes.http.callsTo(BASE_INFO).length
+    fakes.storage.set(StorageKey.pay, 'success')
+    await reshow(page)
+    expect(fakes.ui.toasts.map((t) => t.text)).toEqual(['支付成功'])
+    expect(fakes.storage.get(StorageKey.pay)).toBe('')
+    // Once for the payment and once for the show.
+    expect(fakes.http.callsTo(BASE_INFO).length).toBe(headerLoads + 2)
+    await reshow(page)
+    expect(fakes.ui.toasts).toHaveLength(1)
+  })
+
+  it('consumes "indeterminacy" silently', async () => {
+    fakes.storage.set(StorageKey.pay, 'indeterminacy')
+    await open(SignedInHome)
+    expect(fakes.ui.toasts).toEqual([])
+    expect(fakes.storage.get(StorageKey.pay)).toBe('')
+  })
+})
+
+describe('refreshes on show', () => {
+  it('asks the full variant for everything and the signed-in variant without ticker, tasks and mail', async () => {
+    await open()
+    const full = fakes.http.calls.map((c) => c.path)
+    expect(full).toEqual(
+      expect.arrayContaining([
+        'api/gameRound/getGameRoundAwardPage',
+        'api/eventTask/getEventTaskList',
+        MAIL,
+        'api/gameRoom/getGameCategoryList',
+        'api/playerProp/getPlayerPropPage',
+        'api/balanceBill/getGiftSignState',
+        'api/product/getProductList',
+        'api/banner/getBannerList',
+      ]),
+    )
+    expect(fakes.http.bodiesOf('api/playerProp/getPlayerPropPage')).toEqual([
+      { propStatus: 2, pageNum: 1, pageSize: 999, propType: 'coin_subscribe' },
+    ])
+    expect(fakes.http.bodiesOf('api/product/getProductList')).toEqual([{ productTypeKey: 'continues_gift' }])
+
+    fakes.http.calls.length = 0
+    await open(SignedInHome)
+    const paths = fakes.http.calls.map((c) => c.path)
+    expect(paths).not.toContain('api/gameRound/getGameRoundAwardPage')
+    expect(paths).not.toContain('api/eventTask/getEventTaskList')
+    expect(paths).not.toContain(MAIL)
+    expect(paths).toContain('api/gameRoom/getGameCategoryList')
+  })
+
+  it('shows the task and mail dots, and keeps them when a refresh fails', async () => {
+    fakes.http.answer('api/eventTask/getEventTaskList', { code: 200, data: [{ completeStatus: true, receiveStatus: false }] })
+    fakes.http.answer(MAIL, { code: 200, data: { list: [{ isReceive: true }, { isReceive: false }] } })
+    const { w, page } = await open()
+    expect(w.find('[data-test=task-dot]').exists()).toBe(true)
+    expect(w.find('[data-test=mail-dot]').exists()).toBe(true)
+
+    fakes.http.answer('api/eventTask/getEventTaskList', { code: 500, msg: 'busy' })
+    fakes.http.failing(MAIL)
+    await reshow(page)
+    expect(w.find('[data-test=task-dot]').exists()).toBe(true)
+    expect(w.find('[data-test=mail-dot]').exists()).toBe(true)
+
+    fakes.http.answer(MAIL, { code: 200, data: { list: [] } })
+    await reshow(page)
+    expect(w.find('[data-test=mail-dot]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a card with coins waiting', 'api/playerProp/getPlayerPropPage', { list: [{ playerPropList: [{ isReceiveSubscribe: 0 }] }] }],
+    ['a gift not signed', 'api/balanceBill/getGiftSignState', { dailyGiftSignState: true, weeklyGiftSignState: false, monthlyGiftSignState: true }],
+    ['a continuing gift not collected', 'api/product/getProductList', [{ giftPaymentStatus: 2, awardIsReceive: 0 }]],
+  ])('lights the mall dot for %s', async (_name, path, data) => {
+    fakes.http.answer('api/balanceBill/getGiftSignState', {
+      code: 200,
+      data: { dailyGiftSignState: true, weeklyGiftSignState: true, monthlyGiftSignState: true },
+    })
+    const { w, page } = await open(SignedInHome)
+    expect(w.find('[data-test=mall-dot]').exists()).toBe(false)
+    fakes.http.answer(path, { code: 200, data })
+    await reshow(page)
+    expect(w.find('[data-test=mall-dot]').exists()).toBe(true)
+  })
+})
+
+describe('mail poll', () => {
+  it('polls every 10 s while shown, stops on hide and restarts on show', async () => {
+    vi.useFakeTimers()
+    const { page } = await open()
+    const before = fakes.http.callsTo(MAIL).length
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(fakes.http.callsTo(MAIL).length).toBe(before + 1)
+
+    page.hide()
+    await vi.advanceTimersByTimeAsync(30000)
+    expect(fakes.http.callsTo(MAIL).length).toBe(before + 1)
+
+    page.show()
+    await settle()
+    const shown = fakes.http.callsTo(MAIL).length
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(fakes.http.callsTo(MAIL).length).toBe(shown + 1)
+  })
+
+  it('stops itself without a request once the token is gone', async () => {
+    vi.useFakeTimers()
+    await open()
+    const before = fakes.http.callsTo(MAIL).length
+    fakes.storage.remove(StorageKey.token)
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(fakes.http.callsTo(MAIL).length).toBe(before)
+    fakes.storage.set(StorageKey.token, 'back')
+    await vi.advanceTimersByTimeAsync(30000)
+    expect(fakes.http.callsTo(MAIL).length).toBe(before)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('platform notice', () => {
+  it('opens 300 ms after load, locks the map while shown and closes with its picture', async () => {
+    vi.useFakeTimers()
+    const { w } = await open(SignedInHome)
+    await vi.advanceTimersByTimeAsync(299)
+    expect(w.find('[data-test=notice]').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(w.find('[data-test=notice]').text()).toContain('平台公告')
+    expect(w.findAll('.notice-body p')).toHaveLength(8)
+    expect(w.find('[data-test=park]').classes()).toContain('locked')
+    await w.find('[data-test=notice-close]').trigger('click')
+    expect(w.find('[data-test=notice]').exists()).toBe(false)
+    expect(w.find('[data-test=park]').classes()).not.toContain('locked')
+  })
+})
+
+describe('park map', () => {
+  it.each([
+    [FullHome, 350, 435, 11],
+    [SignedInHome, 120, 100, 2],
+  ])('starts scrolled to its place with its tiles', async (screen, top, left, tiles) => {
+    const { w } = await open(screen)
+    const park = w.find('[data-test=park]').element as HTMLElement
+    expect([park.scrollTop, park.scrollLeft]).toEqual([top, left])
+    expect(w.findAll('.tile')).toHaveLength(tiles)
+  })
+
+  it('opens lobbies of open games and toasts for closed ones and tiles without a screen', async () => {
+    fakes.http.answer('api/gameRoom/getGameCategoryList', {
+      code: 200,
+      data: [
+        { categoryKey: 'doll_game', isValid: 1, categoryImg: 'img/c/doll.png', clientPlaceHolder: 1 },
+        { categoryKey: 'jewel_explosion', isValid: '0' },
+      ],
+    })
+    const push = vi.spyOn(navigation, 'push')
+    const { w } = await open()
+    expect(w.find('[data-test=tile-doll] [data-test=tile-picture]').attributes('src')).toBe(settings.imageBase + 'img/c/doll.png')
+    expect(w.find('[data-test=tile-doll] [data-test=tile-badge]').attributes('src')).toBe(settings.imageBase + 'img/index/2.png')
+
+    await w.find('[data-test=tile-doll]').trigger('click')
+    await w.find('[data-test=tile-crazyTown]').trigger('click')
+    await w.find('[data-test=tile-shop]').trigger('click')
+    expect(push.mock.calls.map((c) => c[0])).toEqual([
+      '/pages/enterGame/wawaGame/index',
+      '/pages/enterGame/crazyTown/index',
+      '/pages/mall/index?id=0',
+    ])
+    await w.find('[data-test=tile-jewel]').trigger('click')
+    await w.find('[data-test=tile-coinLegend]').trigger('click')
+    expect(fakes.ui.toasts.map((t) => t.text)).toEqual(['该游戏正在建设中', '该游戏正在建设中'])
+  })
+})
+
+describe('banners', () => {
+  it('shows the server banners and follows a route link', async () => {
+    fakes.http.answer('api/banner/getBannerList', {
+      code: 200,
+      data: [
+        { bannerImg: 'img/b/1.png', bannerEvent: 1, bannerContent: '/pages/task/index' },
+        { bannerImg: 'img/b/2.png', bannerEvent: 2, bannerContent: '/pages/task/index' },
+      ],
+    })
+    const push = vi.spyOn(navigation, 'push')
+    const { w, page } = await open(SignedInHome)
+    const slides = w.findAll('[data-test=banner]')
+    expect(slides.map((s) => s.attributes('src'))).toEqual([settings.imageBase + 'img/b/1.png', settings.imageBase + 'img/b/2.png'])
+    await slides[0].trigger('click')
+    await slides[1].trigger('click')
+    expect(push.mock.calls.map((c) => c[0])).toEqual(['/pages/task/index'])
+    await reshow(page)
+    expect(fakes.http.callsTo('api/banner/getBannerList')).toHaveLength(1)
+  })
+
+  it('hides the billboard without banners', async () => {
+    fakes.http.answer('api/banner/getBannerList', { code: 200, data: [] })
+    const { w } = await open(SignedInHome)
+    expect(w.find('[data-test=banners]').exists()).toBe(false)
+  })
+})
+
+describe('columns and shortcuts', () => {
+  it('expands the left column on the first offers tap and opens the card records after the press', async () => {
+    vi.useFakeTimers()
+    const push = vi.spyOn(navigation, 'push')
+    const { w } = await open(SignedInHome)
+    expect(w.find('[data-test=cards]').exists()).toBe(false)
+    await w.find('[data-test=offers]').trigger('click')
+    expect(w.find('[data-test=cards]').exists()).toBe(true)
+    expect(fakes.ui.vibrations).toBe(0)
+
+    await w.find('[data-test=cards]').trigger('click')
+    expect(fakes.ui.vibrations).toBe(1)
+    expect(w.find('[data-test=cards] .press').exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(99)
+    expect(push).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(push).toHaveBeenCalledWith('/pages/mall/record')
+    expect(w.find('[data-test=cards] .press').exists()).toBe(false)
+
+    await w.find('[data-test=arrow]').trigger('click')
+    expect(w.find('[data-test=cards]').exists()).toBe(false)
+  })
+
+  it('gives press feedback only for offers whose popup is not there, keeping the map free', async () => {
+    vi.useFakeTimers()
+    const { w } = await open(SignedInHome)
+    await vi.advanceTimersByTimeAsync(300)
+    await w.find('[data-test=notice-close]').trigger('click')
+    await w.find('[data-test=member-day]').trigger('click')
+    await w.find('[data-test=super-pack]').trigger('click')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(fakes.ui.vibrations).toBe(2)
+    expect(w.find('[data-test=park]').classes()).not.toContain('locked')
+  })
+
+  it('pushes the mall card tab from the right column', async () => {
+    const push = vi.spyOn(navigation, 'push')
+    const { w } = await open(SignedInHome)
+    await w.find('[data-test=mall]').trigger('click')
+    expect(fakes.ui.vibrations).toBe(1)
+    expect(push).toHaveBeenCalledWith('/pages/mall/index?id=0')
+  })
+
+  it.each([
+    ['rank', '/pages/rank/index'],
+    ['task', '/pages/task/index'],
+    ['invite', '/pages/profile/invite/index'],
+  ])('the %s shortcut pushes %s after the press', async (id, url) => {
+    vi.useFakeTimers()
+    const push = vi.spyOn(navigation, 'push')
+    const { w } = await open()
+    await w.find(`[data-test=shortcut-${id}]`).trigger('click')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(push).toHaveBeenCalledWith(url)
+  })
+
+  it('opens the mailbox, locks the map, and reloads the mail dot when it closes', async () => {
+    vi.useFakeTimers()
+    fakes.http.answer(MAIL, { code: 200, data: { list: [{ id: 1, messageTxt: '福利', isReceive: false }] } })
+    fakes.http.answer('api/mail/receiveMail', { code: 200, msg: '', data: [{ propValue: 5, playerPropList: [{ propType: 'coin_gift' }] }] })
+    const { w } = await open()
+    await vi.advanceTimersByTimeAsync(300)
+    await w.find('[data-test=notice-close]').trigger('click')
+    expect(w.find('[data-test=mail-dot]').exists()).toBe(true)
+
+    await w.find('[data-test=shortcut-mail]').trigger('click')
+    await vi.advanceTimersByTimeAsync(100)
+    await settle()
+    expect(w.find('[data-test=mailbox]').isVisible()).toBe(true)
+    expect(w.find('[data-test=park]').classes()).toContain('locked')
+
+    await w.find('[data-test=mail]').trigger('click')
+    fakes.http.answer(MAIL, { code: 200, data: { list: [{ id: 1, messageTxt: '福利', isReceive: true }] } })
+    await settle()
+    await w.find('[data-test=mailbox-close]').trigger('click')
+    await settle()
+    expect(w.find('[data-test=park]').classes()).not.toContain('locked')
+    expect(w.find('[data-test=mail-dot]').exists()).toBe(false)
+  })
+})
+
+describe('award ticker', () => {
+  it('shows the announced awards and stays closed once closed', async () => {
+    fakes.http.answer('api/gameRound/getGameRoundAwardPage', {
+      code: 200,
+      data: { list: [{ awardKey: 'jp1', nickname: '小林', clientName: '超级马戏团', awardName: 'JP1' }, { awardKey: 'other' }] },
+    })
+    const { w, page } = await open()
+    expect(fakes.http.bodiesOf('api/gameRound/getGameRoundAwardPage')[0]).toEqual({ pageNum: 1, pageSize: 299 })
+    expect(w.find('[data-test=ticker]').text()).toContain('恭喜玩家小林在超级马戏团获得JP1奖励!!')
+    await w.find('[data-test=ticker] .close').trigger('click')
+    await reshow(page)
+    expect(w.find('[data-test=ticker]').exists()).toBe(false)
+  })
+})
