@@ -1,0 +1,13 @@
+import { accountEndpoints } from './account'
+import { catalogueEndpoints } from './catalogueData'
+import { commerceEndpoints } from './commerce'
+import { rewardEndpoints } from './rewards'
+import type { EndpointTable } from './types'
+
+/** Every endpoint the emulator serves; a later module adds its table here. */
+export const ENDPOINTS: EndpointTable = {
+  ...accountEndpoints,
+  ...catalogueEndpoints,
+  ...commerceEndpoints,
+  ...rewardEndpoints,
+}

@@ -1,0 +1,169 @@
+import type { IdSource } from './ids'
+import { timeText } from './ids'
+import { levelForPayment } from './vip'
+
+export interface Player {
+  id: string
+  playerNo: string
+  nickname: string
+  avatar: string
+  phone: string
+  wechatOpenId: string
+  authStatus: 0 | 1
+  authIdName: string
+  authIdNo: string
+  vipLevel: number
+  balanceCoin: number
+  balanceScore: number
+  totalPaymentAmount: number
+  /** Worn avatar frame and badge: type 0 a built-in number, type 1 a picture address. */
+  avatarFrame: string
+  avatarFrameType: 0 | 1
+  badge: string
+  badgeFrameType: 0 | 1
+  invitePlayerId: string
+  createTime: number
+  lastLoginTime: number
+  clientDeviceModel: string
+  clientDeviceBrand: string
+  region: string
+}
+
+interface SeedPlayer extends Partial<Player> {
+  n: number
+  nickname: string
+}
+
+/**
+ * The seeded players. 13800000001 is verified and mid-level (the everyday test player),
+ * 13800000002 has never passed real-name verification, 13800000010 is at the top level.
+ * The others fill the rankings, the ticker and the seats.
+ */
+const SEEDS: SeedPlayer[] = [
+  { n: 1, nickname: '星河玩家', phone: '13800000001', authStatus: 1, authIdName: '张三', authIdNo: '110101199001011234', totalPaymentAmount: 150, balanceCoin: 12800, balanceScore: 3560, avatarFrame: '2', avatarFrameType: 0, badge: '1', badgeFrameType: 0 },
+  { n: 2, nickname: '新来的小白', phone: '13800000002', authStatus: 0, totalPaymentAmount: 0, balanceCoin: 500, balanceScore: 0 },
+  { n: 3, nickname: '推币大王', phone: '13800000010', authStatus: 1, authIdName: '李四', authIdNo: '44030519850505567X', totalPaymentAmount: 68000, balanceCoin: 998000, balanceScore: 125000, avatarFrame: 'img/profile/frame/legend.png', avatarFrameType: 1, badge: 'img/profile/badge/legend.png', badgeFrameType: 1 },
+  { n: 4, nickname: '夜猫子', phone: '13900000004', authStatus: 1, totalPaymentAmount: 1200, balanceCoin: 45200, balanceScore: 8800 },
+  { n: 5, nickname: '幸运锦鲤', phone: '13900000005', authStatus: 1, totalPaymentAmount: 520, balanceCoin: 23000, balanceScore: 4100 },
+  { n: 6, nickname: '抓娃娃能手', phone: '13900000006', authStatus: 1, totalPaymentAmount: 35, balanceCoin: 3100, balanceScore: 900 },
+  { n: 7, nickname: '魔鬼城城主', phone: '13900000007', authStatus: 1, totalPaymentAmount: 5600, balanceCoin: 150000, balanceScore: 20000 },
+  { n: 8, nickname: '宝石猎人', phone: '13900000008', authStatus: 1, totalPaymentAmount: 300, balanceCoin: 9800, balanceScore: 2000 },
+]
+
+export const SEEDED_PHONES = {
+  verified: '13800000001',
+  unverified: '13800000002',
+  topLevel: '13800000010',
+} as const
+
+export function seedPlayers(ids: IdSource, now: number): Player[] {
+  return SEEDS.map(({ n, ...seed }) => {
+    const paid = seed.totalPaymentAmount ?? 0
+    return {
+      id: ids.make('player', n),
+      playerNo: String(100000 + n),
+      avatar: `img/avatar/${((n - 1) % 6) + 1}.png`,
+      wechatOpenId: '',
+      authStatus: 0,
+      authIdName: '',
+      authIdNo: '',
+      balanceCoin: 0,
+      balanceScore: 0,
+      totalPaymentAmount: 0,
+      avatarFrame: '',
+      avatarFrameType: 0,
+      badge: '',
+      badgeFrameType: 0,
+      invitePlayerId: '',
+      createTime: now - (40 - n) * 24 * 3600 * 1000,
+      lastLoginTime: 0,
+      clientDeviceModel: '',
+      clientDeviceBrand: '',
+      region: '',
+      phone: '',
+      ...seed,
+      vipLevel: levelForPayment(paid),
+    }
+  })
+}
+
+export function newPlayer(ids: IdSource, playerNo: number, fields: { phone?: string; wechatOpenId?: string }, now: number): Player {
+  const id = ids.make('player')
+  const tail = fields.phone ? fields.phone.slice(-4) : id.slice(-4)
+  return {
+    id,
+    playerNo: String(playerNo),
+    nickname: fields.phone ? `玩家${tail}` : `微信用户${tail}`,
+    avatar: '',
+    phone: fields.phone ?? '',
+    wechatOpenId: fields.wechatOpenId ?? '',
+    authStatus: 0,
+    authIdName: '',
+    authIdNo: '',
+    vipLevel: 0,
+    // A welcome grant so a new player can try a machine at once.
+    balanceCoin: 1000,
+    balanceScore: 0,
+    totalPaymentAmount: 0,
+    avatarFrame: '',
+    avatarFrameType: 0,
+    badge: '',
+    badgeFrameType: 0,
+    invitePlayerId: '',
+    createTime: now,
+    lastLoginTime: now,
+    clientDeviceModel: '',
+    clientDeviceBrand: '',
+    region: '',
+  }
+}
+
+/** The player record the logins answer (the app stores it as userInfo). */
+export function playerRecord(p: Player): Record<string, unknown> {
+  return {
+    id: p.id,
+    playerNo: p.playerNo,
+    nickname: p.nickname,
+    avatar: p.avatar,
+    phone: p.phone,
+    authStatus: p.authStatus,
+    vipLevel: p.vipLevel,
+    balanceCoin: p.balanceCoin,
+    balanceScore: p.balanceScore,
+    createTime: timeText(p.createTime),
+  }
+}
+
+/** api/player/getCurrentPlayer */
+export function playerSummary(p: Player): Record<string, unknown> {
+  return {
+    id: p.id,
+    playerNo: p.playerNo,
+    nickname: p.nickname,
+    avatar: p.avatar,
+    phone: p.phone,
+    authStatus: p.authStatus,
+    balanceCoin: p.balanceCoin,
+    balanceScore: p.balanceScore,
+    vipLevel: p.vipLevel,
+    totalPaymentAmount: p.totalPaymentAmount,
+    avatarFrame: p.avatarFrame,
+    avatarFrameType: p.avatarFrameType,
+    badge: p.badge,
+    badgeFrameType: p.badgeFrameType,
+    invitePlayerId: p.invitePlayerId,
+  }
+}
+
+/** api/player/getPlayerBaseInfo */
+export function playerBaseInfo(p: Player): Record<string, unknown> {
+  return {
+    id: p.id,
+    playerNo: p.playerNo,
+    nickname: p.nickname,
+    avatar: p.avatar,
+    vipLevel: p.vipLevel,
+    avatarFrame: p.avatarFrame,
+    avatarFrameType: p.avatarFrameType,
+  }
+}

@@ -1,0 +1,303 @@
+import { randomBytes, randomInt } from 'node:crypto'
+import { periodsOf, type CheckIn, type GiftSigns } from './checkin'
+import { seedAwards, type AwardRound } from './feed'
+import { GAME_CATEGORIES, seedLobbies, type GameCategory, type LobbyEntry } from './games'
+import { dayText, IdSource } from './ids'
+import { seedMail, welcomeMail, type Mail } from './mail'
+import { newPlayer, seedPlayers, SEEDED_PHONES, type Player } from './players'
+import { seedProducts, type Product } from './products'
+import { PROP_KINDS, type PlayerProp, type PropInfo } from './props'
+import { seedTasks, type Task } from './tasks'
+import { levelForPayment, VIP_LEVELS, type VipLevel } from './vip'
+
+export type PayProvider = 'alipay' | 'wechat'
+
+export interface Order {
+  orderId: string
+  playerId: string
+  productId: string
+  productName: string
+  amount: number
+  paymentChannel: string
+  provider: PayProvider
+  status: 'unpaid' | 'paid'
+  /** Random reference carried by the order text and the pay page address. */
+  ticket: string
+  createTime: number
+  paidTime: number
+}
+
+/** One paid product of a player; continuation packs keep their chest state here. */
+export interface Purchase {
+  productId: string
+  orderId: string
+  paidTime: number
+  awardIsReceive: 0 | 1
+}
+
+export const PAYMENT_CONFIG = {
+  paymentAlipay: { paymentChannel: 'alipay_app', paymentName: '支付宝', isOpen: 1 },
+  paymentMhPayWechatH5: { paymentChannel: 'mh_wechat_h5', paymentName: '微信支付', isOpen: 1 },
+} as const
+
+export const CHANNEL_PROVIDER: Record<string, PayProvider> = {
+  [PAYMENT_CONFIG.paymentAlipay.paymentChannel]: 'alipay',
+  [PAYMENT_CONFIG.paymentMhPayWechatH5.paymentChannel]: 'wechat',
+}
+
+const DAY = 24 * 3600 * 1000
+
+/**
+ * Everything the service knows, in memory. Made afresh by a reset. Per-player parts
+ * (mail, tasks, gifts, props, purchases) are created on first use, so a newly
+ * registered player starts with the same fresh state as a real one would.
+ */
+export class World {
+  readonly ids = new IdSource()
+  readonly createdAt: number
+  readonly vipLevels: VipLevel[] = VIP_LEVELS
+  readonly categories: GameCategory[] = GAME_CATEGORIES
+  readonly players = new Map<string, Player>()
+  readonly lobbies: LobbyEntry[]
+  readonly awards: AwardRound[]
+  readonly products: Product[]
+  readonly orders = new Map<string, Order>()
+  readonly props: PlayerProp[] = []
+  private readonly mail = new Map<string, Mail[]>()
+  private readonly tasks = new Map<string, Task[]>()
+  private readonly checkIns = new Map<string, CheckIn>()
+  private readonly giftSigns = new Map<string, GiftSigns>()
+  private readonly purchases = new Map<string, Purchase[]>()
+  private nextMailId = 1
+  private nextPlayerNo = 200001
+
+  constructor(readonly now: () => number = Date.now) {
+    this.createdAt = now()
+    for (const player of seedPlayers(this.ids, this.createdAt)) this.players.set(player.id, player)
+    const me = this.byPhone(SEEDED_PHONES.verified)!
+    const other = this.byPhone('13900000004')!
+    this.lobbies = seedLobbies(this.ids, { me: me.id, other: other.id }, this.createdAt)
+    this.awards = seedAwards(this.createdAt)
+    this.products = seedProducts(this.ids)
+    this.seedEverydayPlayer(me)
+  }
+
+  private seedEverydayPlayer(me: Player): void {
+    const now = this.createdAt
+    this.mail.set(me.id, seedMail(me.id, this.nextMailId, now))
+    this.nextMailId += 100
+    this.tasks.set(me.id, seedTasks(true))
+    this.checkIns.set(me.id, { signDays: 3, lastDay: dayText(new Date(now - DAY)) })
+    const periods = periodsOf(now)
+    this.giftSigns.set(me.id, { daily: '', weekly: periods.weekly, monthly: '' })
+    // Cards: one active with today's coins waiting, one drawn, one unused, one expired.
+    const card = (info: PropInfo, propStatus: PlayerProp['propStatus'], isReceiveSubscribe: 0 | 1 | 2, daysLeft: number) => {
+      const prop: PlayerProp = {
+        id: this.ids.make('playerProp'),
+        playerId: me.id,
+        info,
+        propValue: 1,
+        propStatus,
+        expireTime: now + daysLeft * DAY,
+        isReceiveSubscribe,
+        subscribeEndTime: now + daysLeft * DAY,
+      }
+      this.props.push(prop)
+    }
+    card(PROP_KINDS.monthCard, 2, 0, 21)
+    card(PROP_KINDS.weekCard, 2, 1, 3)
+    card(PROP_KINDS.superWeekCard, 1, 0, 7)
+    card(PROP_KINDS.weekCard, 4, 2, -5)
+    this.grant(me.id, PROP_KINDS.piece, 100, 3)
+    this.grant(me.id, PROP_KINDS.lockCard, 1, 2)
+    this.grant(me.id, PROP_KINDS.trialCard, 1, 1)
+    const used = this.grant(me.id, PROP_KINDS.discountTicket, 0.9, 1)
+    used.forEach((p) => (p.propStatus = 3))
+    // Bought the first continuation pack yesterday (chest still closed) and a coin pack.
+    const day1 = this.products.find((p) => p.productTypeKey === 'continues_gift')!
+    const coins = this.products.find((p) => p.productTypeKey === 'coin_gift')!
+    this.purchasesOf(me.id).push(
+      { productId: day1.id, orderId: this.ids.make('order'), paidTime: now - DAY, awardIsReceive: 0 },
+      { productId: coins.id, orderId: this.ids.make('order'), paidTime: now - 3 * DAY, awardIsReceive: 0 },
+    )
+  }
+
+  // Players
+
+  player(id: string): Player | undefined {
+    return this.players.get(id)
+  }
+
+  byPhone(phone: string): Player | undefined {
+    for (const p of this.players.values()) if (p.phone === phone) return p
+    return undefined
+  }
+
+  byOpenId(openId: string): Player | undefined {
+    for (const p of this.players.values()) if (p.wechatOpenId === openId) return p
+    return undefined
+  }
+
+  /** The first sign-in of a number (or WeChat account) registers a new player. */
+  register(fields: { phone?: string; wechatOpenId?: string }): Player {
+    const player = newPlayer(this.ids, this.nextPlayerNo++, fields, this.now())
+    this.players.set(player.id, player)
+    this.mail.set(player.id, [welcomeMail(player.id, this.nextMailId++, this.now())])
+    return player
+  }
+
+  credit(playerId: string, coins: number, score = 0): void {
+    const p = this.players.get(playerId)
+    if (!p) return
+    p.balanceCoin += coins
+    p.balanceScore += score
+  }
+
+  /**
+   * Gives a player `count` items of a prop kind. Coins go straight to the balance; the
+   * answer still lists them as items, which is how reward notices show them.
+   */
+  grant(playerId: string, info: PropInfo, value: number, count: number): PlayerProp[] {
+    const items: PlayerProp[] = []
+    for (let i = 0; i < count; i++) {
+      items.push({
+        id: this.ids.make('playerProp'),
+        playerId,
+        info,
+        propValue: value,
+        propStatus: 1,
+        expireTime: this.now() + 30 * DAY,
+      })
+    }
+    if (info.propType === 'coin_gift') this.credit(playerId, value * count)
+    else this.props.push(...items)
+    return items
+  }
+
+  propsOf(playerId: string): PlayerProp[] {
+    return this.props.filter((p) => p.playerId === playerId)
+  }
+
+  // Per-player parts
+
+  mailOf(playerId: string): Mail[] {
+    let list = this.mail.get(playerId)
+    if (!list) this.mail.set(playerId, (list = []))
+    return list
+  }
+
+  tasksOf(playerId: string): Task[] {
+    let list = this.tasks.get(playerId)
+    if (!list) this.tasks.set(playerId, (list = seedTasks(false)))
+    return list
+  }
+
+  checkInOf(playerId: string): CheckIn {
+    let state = this.checkIns.get(playerId)
+    if (!state) this.checkIns.set(playerId, (state = { signDays: 0, lastDay: '' }))
+    return state
+  }
+
+  giftSignsOf(playerId: string): GiftSigns {
+    let state = this.giftSigns.get(playerId)
+    if (!state) this.giftSigns.set(playerId, (state = { daily: '', weekly: '', monthly: '' }))
+    return state
+  }
+
+  purchasesOf(playerId: string): Purchase[] {
+    let list = this.purchases.get(playerId)
+    if (!list) this.purchases.set(playerId, (list = []))
+    return list
+  }
+
+  // Products and orders
+
+  product(id: unknown): Product | undefined {
+    return this.products.find((p) => p.id === String(id ?? ''))
+  }
+
+  /** 1 on sale to this player now, 2 bought (in the current period), 0 not on sale. */
+  paymentStatus(playerId: string, product: Product): 0 | 1 | 2 {
+    const bought = this.purchasesOf(playerId).filter((b) => b.productId === product.id)
+    const periods = periodsOf(this.now())
+    const within = (period: keyof GiftSigns) => bought.some((b) => periodsOf(b.paidTime)[period] === periods[period])
+    switch (product.productTypeKey) {
+      case 'daily_gift':
+        return within('daily') ? 2 : 1
+      case 'weekly_gift':
+        return within('weekly') ? 2 : 1
+      case 'monthly_gift':
+        return within('monthly') ? 2 : 1
+      case 'new_player_gift':
+      case 'coin_gift':
+        return bought.length ? 2 : 1
+      case 'continues_gift': {
+        if (bought.length) return 2
+        const series = this.products.filter((p) => p.productTypeKey === 'continues_gift')
+        const done = this.purchasesOf(playerId).filter((b) => series.some((p) => p.id === b.productId))
+        const next = series[done.length]
+        const today = periodsOf(this.now()).daily
+        // One pack a day, in order.
+        return next?.id === product.id && !done.some((b) => periodsOf(b.paidTime).daily === today) ? 1 : 0
+      }
+      default:
+        return 1
+    }
+  }
+
+  createOrder(playerId: string, product: Product, paymentChannel: string, provider: PayProvider): Order {
+    const order: Order = {
+      orderId: this.ids.make('order'),
+      playerId,
+      productId: product.id,
+      productName: product.productName,
+      amount: product.productPrice,
+      paymentChannel,
+      provider,
+      status: 'unpaid',
+      ticket: randomBytes(16).toString('hex'),
+      createTime: this.now(),
+      paidTime: 0,
+    }
+    this.orders.set(order.orderId, order)
+    return order
+  }
+
+  /** Marks an order paid and credits what it bought. Paying twice credits once. */
+  settleOrder(order: Order): boolean {
+    if (order.status === 'paid') return false
+    const product = this.product(order.productId)
+    const player = this.players.get(order.playerId)
+    if (!product || !player) return false
+    order.status = 'paid'
+    order.paidTime = this.now()
+    player.totalPaymentAmount = Math.round((player.totalPaymentAmount + order.amount) * 100) / 100
+    player.vipLevel = Math.max(player.vipLevel, levelForPayment(player.totalPaymentAmount))
+    this.purchasesOf(player.id).push({ productId: product.id, orderId: order.orderId, paidTime: order.paidTime, awardIsReceive: 0 })
+    for (const item of product.productPropList) {
+      // A continuation pack's chest is opened separately.
+      if (product.productTypeKey === 'continues_gift' && item.isAward) continue
+      this.giveProductProp(player.id, item.propInfo, item.propNum)
+    }
+    return true
+  }
+
+  giveProductProp(playerId: string, info: PropInfo, count: number): PlayerProp[] {
+    if (info.propType === 'coin_gift' && info.propCoinGift) {
+      const { isRandom, minValue, maxValue } = info.propCoinGift
+      const each = isRandom ? randomInt(minValue, maxValue + 1) : maxValue
+      return this.grant(playerId, info, each, count)
+    }
+    if (info.propType === 'coin_subscribe' && info.propCoinSubscribe) {
+      // A card pays its coins-at-once when bought; the daily coins start when it is used.
+      this.credit(playerId, info.propCoinSubscribe.maxValue * count)
+      const cards = this.grant(playerId, info, 1, count)
+      for (const card of cards) {
+        card.isReceiveSubscribe = 0
+        card.subscribeEndTime = this.now() + info.propCoinSubscribe.validPeriod * DAY
+      }
+      return cards
+    }
+    return this.grant(playerId, info, 1, count)
+  }
+}
