@@ -27,8 +27,9 @@ export function createWebView(): WebViewService {
       frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:transparent'
 
       const listener = (event: MessageEvent) => {
-        // Only the page this view loaded may talk to the app.
-        if (!origin || event.source !== frame.contentWindow || event.origin !== origin) return
+        // Only the page this view loaded may talk to the app (a detached frame has no window,
+        // so a message without a source never counts as its own).
+        if (!origin || !event.source || event.source !== frame.contentWindow || event.origin !== origin) return
         const payload = event.data as { channel?: unknown; data?: unknown } | null
         if (!payload || payload.channel !== BRIDGE_CHANNEL) return
         const messages = Array.isArray(payload.data) ? payload.data : [payload.data]
