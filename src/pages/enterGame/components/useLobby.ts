@@ -49,6 +49,10 @@ export interface HelpFigure {
 export interface LobbyOptions {
   /** Today's date, for the podium period; the phone's clock when not given. */
   today?: () => Date
+  /** The real-name dialog placed on the lobby. */
+  gate?: Readonly<Ref<Gate | null>>
+  /** The help figure placed on the lobby. */
+  help?: Readonly<Ref<HelpFigure | null>>
 }
 
 export function useLobby(family: LobbyFamily, options: LobbyOptions = {}) {
@@ -59,8 +63,8 @@ export function useLobby(family: LobbyFamily, options: LobbyOptions = {}) {
   const player = shallowRef<PlayerSummary>(initialPlayer())
   const podium = shallowRef<PodiumPlace[]>(podiumPlaces(null))
   const period = podiumPeriod((options.today ?? (() => new Date()))())
-  const gate: Ref<Gate | null> = ref(null)
-  const help: Ref<HelpFigure | null> = ref(null)
+  const gate = options.gate ?? ref<Gate | null>(null)
+  const help = options.help ?? ref<HelpFigure | null>(null)
 
   let categoryId = family.defaultCategory()
   let closed = false
@@ -207,7 +211,7 @@ export function useLobby(family: LobbyFamily, options: LobbyOptions = {}) {
     enterGame(room, categoryId)
   }
 
-  return { tiers, current, command, player, podium, period, gate, help, moveTier, onSlide, tap, quickStart }
+  return { tiers, current, command, player, podium, period, moveTier, onSlide, tap, quickStart }
 }
 
 export type Lobby = ReturnType<typeof useLobby>
