@@ -32,7 +32,11 @@ function shippedPictures(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), shippedPictures()],
+  plugins: [
+    // Absolute picture paths (/static/img/...) are addresses served at run time, not imports.
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+    shippedPictures(),
+  ],
   envPrefix: 'PELLORA_',
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
