@@ -1,0 +1,78 @@
+import type { APIRequestContext } from '@playwright/test'
+
+export interface Fault {
+  code?: number
+  msg?: string
+  data?: unknown
+  malformed?: boolean
+  delayMs?: number
+  drop?: boolean
+  unauthorized?: boolean
+  times?: number
+}
+
+export interface PlayerState {
+  id: string
+  balanceCoin: number
+  balanceScore: number
+  vipLevel: number
+  totalPaymentAmount: number
+  authStatus: number
+  [field: string]: unknown
+}
+
+/** The seeded players (see docs/emulator.md). */
+export const PHONES = {
+  /** verified, VIP 3, 12800 coins */
+  verified: '13800000001',
+  /** never verified (authStatus 0) */
+  unverified: '13800000002',
+  /** VIP 10 */
+  topLevel: '13800000010',
+} as const
+
+async function ok<T>(res: Awaited<ReturnType<APIRequestContext['get']>>): Promise<T> {
+  if (!res.ok()) throw new Error(`emulator control ${res.url()} answered ${res.status()}: ${await res.text()}`)
+  return (await res.json()) as T
+}
+
+/** Test control of one emulator, through its /__emulator/ endpoints. */
+export class EmulatorControl {
+  constructor(
+    readonly url: string,
+    private readonly request: APIRequestContext,
+  ) {}
+
+  async reset(): Promise<void> {
+    await ok(await this.request.post(`${this.url}/__emulator/reset`))
+  }
+
+  async smsCode(phone: string): Promise<string> {
+    return (await ok<{ code: string }>(await this.request.get(`${this.url}/__emulator/sms/${phone}`))).code
+  }
+
+  /** A real session token for a player, as a sign-in would give. */
+  async session(phone: string): Promise<{ token: string; player: Record<string, unknown> }> {
+    return ok(await this.request.post(`${this.url}/__emulator/session`, { data: { phone } }))
+  }
+
+  async force(path: string, fault: Fault): Promise<void> {
+    await ok(await this.request.post(`${this.url}/__emulator/fault`, { data: { path, ...fault } }))
+  }
+
+  async clearFaults(path?: string): Promise<void> {
+    await ok(await this.request.delete(`${this.url}/__emulator/fault${path ? `?path=${encodeURIComponent(path)}` : ''}`))
+  }
+
+  async tokenIdle(ms: number): Promise<void> {
+    await ok(await this.request.post(`${this.url}/__emulator/token-idle`, { data: { ms } }))
+  }
+
+  async player(idOrPhone: string): Promise<PlayerState> {
+    return ok(await this.request.get(`${this.url}/__emulator/player/${idOrPhone}`))
+  }
+
+  async calls(path?: string): Promise<{ path: string; body: unknown; code: number }[]> {
+    return ok(await this.request.get(`${this.url}/__emulator/calls${path ? `?path=${encodeURIComponent(path)}` : ''}`))
+  }
+}
