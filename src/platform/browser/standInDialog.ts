@@ -7,11 +7,12 @@ export function chooseOutcome(title: string, text: string, choices: { key: strin
     const layer = document.createElement('div')
     layer.className = 'stand-in-dialog'
     layer.setAttribute('role', 'dialog')
+    // pointer-events: a touch-blocking loading toast may be showing while the stand-in asks.
     layer.style.cssText =
-      'position:fixed;inset:0;z-index:5000;background:rgba(0,0,0,.55);display:flex;align-items:center;justify-content:center'
+      'pointer-events:auto;position:fixed;inset:0;z-index:5000;background:rgba(0,0,0,.55);display:flex;align-items:center;justify-content:center'
     const box = document.createElement('div')
     box.style.cssText =
-      'width:80%;max-width:320px;background:#fff;border-radius:12px;padding:18px 16px;font-size:15px;color:#222;text-align:center'
+      'pointer-events:auto;width:80%;max-width:320px;background:#fff;border-radius:12px;padding:18px 16px;font-size:15px;color:#222;text-align:center'
     const heading = document.createElement('div')
     heading.style.cssText = 'font-weight:700;font-size:17px;margin-bottom:8px'
     heading.textContent = title
@@ -24,7 +25,7 @@ export function chooseOutcome(title: string, text: string, choices: { key: strin
       button.type = 'button'
       button.textContent = choice.label
       button.style.cssText =
-        'display:block;width:100%;margin-top:8px;padding:10px;border:0;border-radius:8px;background:#1677ff;color:#fff;font-size:15px'
+        'pointer-events:auto;display:block;width:100%;margin-top:8px;padding:10px;border:0;border-radius:8px;background:#1677ff;color:#fff;font-size:15px'
       button.addEventListener('click', () => {
         layer.remove()
         resolve(choice.key)
