@@ -340,4 +340,27 @@ describe('award ticker', () => {
     await reshow(page)
     expect(w.find('[data-test=ticker]').exists()).toBe(false)
   })
+
+  it('turns every 3 s while shown, with a 10 s drift, and rests while hidden', async () => {
+    vi.useFakeTimers()
+    fakes.http.answer('api/gameRound/getGameRoundAwardPage', {
+      code: 200,
+      data: { list: [{ awardKey: 'jp1', nickname: 'A' }, { awardKey: 'jp2', nickname: 'B' }] },
+    })
+    const { w, page } = await open()
+    const track = () => (w.find('[data-test=ticker] .track').element as HTMLElement).style
+    expect(track().transitionDuration).toBe('10000ms')
+    expect(track().transform).toBe('translateX(0px)')
+    await vi.advanceTimersByTimeAsync(3000)
+    const first = track().transform
+    expect(first).not.toBe('translateX(0px)')
+
+    page.hide()
+    await vi.advanceTimersByTimeAsync(9000)
+    expect(track().transform).toBe(first)
+    page.show()
+    await settle()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(track().transform).not.toBe(first)
+  })
 })
