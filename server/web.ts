@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { existsSync, readFileSync } from 'node:fs'
-import { extname, join } from 'node:path'
+import { extname, join, resolve } from 'node:path'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply } from 'fastify'
@@ -153,7 +153,8 @@ function outsideServices(app: FastifyInstance, emulator: Emulator): void {
 }
 
 /** The built app at /. */
-function builtApp(app: FastifyInstance, distDir: string): void {
+function builtApp(app: FastifyInstance, distFolder: string): void {
+  const distDir = resolve(distFolder)
   const index = join(distDir, 'index.html')
   if (!existsSync(index)) {
     app.get('/', (_req, reply) =>
