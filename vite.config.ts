@@ -11,10 +11,12 @@ const staticTypes: Record<string, string> = { '.png': 'image/png', '.gif': 'imag
 /** Pictures that ship with the app live in src/static and are addressed as /static/... */
 function shippedPictures(): Plugin {
   let outDir = 'dist'
+  let building = false
   return {
     name: 'pellora-static',
     configResolved(config) {
       outDir = config.build.outDir
+      building = config.command === 'build' && !process.env.VITEST
     },
     configureServer(server) {
       server.middlewares.use('/static', (req, res, next) => {
@@ -26,7 +28,7 @@ function shippedPictures(): Plugin {
       })
     },
     closeBundle() {
-      if (existsSync(staticDir)) cpSync(staticDir, join(outDir, 'static'), { recursive: true })
+      if (building && existsSync(staticDir)) cpSync(staticDir, join(outDir, 'static'), { recursive: true })
     },
   }
 }
