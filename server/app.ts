@@ -27,6 +27,17 @@ export function createEmulator(options: EmulatorOptions): { app: FastifyInstance
   }
   const emulator = new Emulator(config, options.now)
   const app = Fastify({ logger: false, forceCloseConnections: true })
+  // Pages, sandboxes and test control take JSON too, and an empty body means no fields.
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8')
+    if (text.trim() === '') return done(null, undefined)
+    try {
+      done(null, JSON.parse(text))
+    } catch {
+      done(Object.assign(new Error('body is not JSON'), { statusCode: 400 }), undefined)
+    }
+  })
   registerApi(app, emulator, ENDPOINTS)
   registerControl(app, emulator)
   registerWeb(app, emulator, options.distDir)
