@@ -45,8 +45,21 @@ const DRAWN: [RegExp, () => string][] = [
   [/(^|\/)star\d*\.\w+$/, () => svg(64, 64, `<path d="M32 4 L40 24 L61 24 L44 37 L50 58 L32 45 L14 58 L20 37 L3 24 L24 24 Z" fill="#ffd34e" stroke="#e0a000" stroke-width="2"/>`)],
   [/(^|\/)edit\d*\.\w+$/, () => svg(64, 64, `<path d="M14 50 L18 36 L42 12 L52 22 L28 46 Z" fill="#ffffff" stroke="#8c6cff" stroke-width="3"/><path d="M14 50 L28 46 L18 36 Z" fill="#8c6cff"/>`)],
   [/(^|\/)masonry\d*\.\w+$/, () => svg(64, 64, `<path d="M16 10 H48 L60 26 L32 58 L4 26 Z" fill="#4fc3f7" stroke="#0277bd" stroke-width="3"/><path d="M4 26 H60 M24 10 L32 26 L40 10 M32 26 V58" fill="none" stroke="#0277bd" stroke-width="2"/>`)],
+  [/(^|\/)(sitDown\w*Person|standPerson)\/\d+\.\w+$/, () => figure()],
+  [/(^|\/)(avatar\/\d+|button1)\.\w+$/, () => svg(120, 120, `<circle cx="60" cy="60" r="58" fill="#8c6cff"/><circle cx="60" cy="46" r="22" fill="#ffe0c2"/><path d="M20 104 a40 34 0 0 1 80 0" fill="#ffe0c2"/>`)],
   [/(^|\/)private_booking\.\w+$/, () => svg(64, 64, `<rect x="4" y="14" width="56" height="36" rx="8" fill="#ff4d6d"/><text x="32" y="39" font-size="18" text-anchor="middle" fill="#fff" font-family="sans-serif">包机</text>`)],
 ]
+
+/** A seated or standing player figure, drawn over a busy machine. */
+function figure(): string {
+  return svg(
+    80,
+    120,
+    `<circle cx="40" cy="24" r="16" fill="#ffe0c2" stroke="#5a3b1a" stroke-width="2"/>` +
+      `<path d="M16 112 V62 a24 24 0 0 1 48 0 V112 Z" fill="#ff6b6b" stroke="#5a3b1a" stroke-width="2"/>` +
+      `<circle cx="34" cy="22" r="2.5" fill="#5a3b1a"/><circle cx="46" cy="22" r="2.5" fill="#5a3b1a"/>`,
+  )
+}
 
 /** The game page's loading animation (img/icon/dol.gif): a spinning ring. */
 function loadingAnimation(): string {
