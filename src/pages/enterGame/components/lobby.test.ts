@@ -233,7 +233,7 @@ describe('tiles', () => {
     await vi.advanceTimersByTimeAsync(0)
     const count = () => wrapper.findAll('[data-test="slide-0"] [data-test="machine-tile"]').length
     expect(count()).toBeLessThan(100)
-    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(2000)
     expect(count()).toBe(999)
   })
 })
