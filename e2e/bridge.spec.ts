@@ -64,8 +64,8 @@ test.describe('game page bridge', () => {
     await page.goBack()
     await expect(page).toHaveURL(/#\/pages\/openWebview\/index/)
     await expect(game.locator('#messages li[data-type="buy"]')).toHaveText('type=buy code=500')
-    const orders = (await emulator.player(PHONES.verified)).orders as { status: string }[]
-    expect(orders.map((o) => o.status)).toEqual(['unpaid'])
+    const orders = (await emulator.player(PHONES.verified)).orders as { status: string; provider: string }[]
+    expect(orders.at(-1)).toMatchObject({ provider: 'wechat', status: 'unpaid' })
   })
 
   test('"back" closes the game', async ({ page }) => {

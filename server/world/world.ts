@@ -116,10 +116,12 @@ export class World {
     // Bought the first continuation pack yesterday (chest still closed) and a coin pack.
     const day1 = this.products.find((p) => p.productTypeKey === 'continues_gift')!
     const coins = this.products.find((p) => p.productTypeKey === 'coin_gift')!
-    this.purchasesOf(me.id).push(
-      { productId: day1.id, orderId: this.ids.make('order'), paidTime: now - DAY, awardIsReceive: 0 },
-      { productId: coins.id, orderId: this.ids.make('order'), paidTime: now - 3 * DAY, awardIsReceive: 0 },
-    )
+    const paid = (product: Product, provider: PayProvider, paidTime: number): Purchase => {
+      const order = this.createOrder(me.id, product, provider === 'alipay' ? PAYMENT_CONFIG.paymentAlipay.paymentChannel : PAYMENT_CONFIG.paymentMhPayWechatH5.paymentChannel, provider)
+      Object.assign(order, { status: 'paid', createTime: paidTime - 60 * 1000, paidTime })
+      return { productId: product.id, orderId: order.orderId, paidTime, awardIsReceive: 0 }
+    }
+    this.purchasesOf(me.id).push(paid(day1, 'wechat', now - DAY), paid(coins, 'alipay', now - 3 * DAY))
   }
 
   // Players
