@@ -79,7 +79,13 @@ function median(values: number[]): number {
 
 /** Runs the start-up timings against a build in `distDir` and prints them as a table. */
 export async function reportStartupTimings(distDir: string): Promise<void> {
-  const emulator = await startEmulator({ distDir, port: 0, host: '127.0.0.1' })
+  const emulator = await startEmulator({
+    distDir,
+    port: 0,
+    host: '127.0.0.1',
+    signKey: process.env.PELLORA_SIGN_KEY,
+    platformId: process.env.PELLORA_PLATFORM_ID,
+  })
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
   try {
     const consent = { [`${PREFERENCES}platform:consent`]: 'accepted' }

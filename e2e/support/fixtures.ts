@@ -76,7 +76,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // Playwright reads the fixtures a function needs from its first parameter, even when it needs none.
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const running = await startEmulator({ distDir: E2E_DIST, port: 0, host: '127.0.0.1' })
+      // The build read the same PELLORA_* values, so both sides share key and platform id.
+      const running = await startEmulator({
+        distDir: E2E_DIST,
+        port: 0,
+        host: '127.0.0.1',
+        signKey: process.env.PELLORA_SIGN_KEY,
+        platformId: process.env.PELLORA_PLATFORM_ID,
+      })
       await use(running.url)
       await running.close()
     },
