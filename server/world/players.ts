@@ -56,53 +56,20 @@ export const SEEDED_PHONES = {
   topLevel: '13800000010',
 } as const
 
-export function seedPlayers(ids: IdSource, now: number): Player[] {
-  return SEEDS.map(({ n, ...seed }) => {
-    const paid = seed.totalPaymentAmount ?? 0
-    return {
-      id: ids.make('player', n),
-      playerNo: String(100000 + n),
-      avatar: `img/avatar/${((n - 1) % 6) + 1}.png`,
-      wechatOpenId: '',
-      authStatus: 0,
-      authIdName: '',
-      authIdNo: '',
-      balanceCoin: 0,
-      balanceScore: 0,
-      totalPaymentAmount: 0,
-      avatarFrame: '',
-      avatarFrameType: 0,
-      badge: '',
-      badgeFrameType: 0,
-      invitePlayerId: '',
-      createTime: now - (40 - n) * 24 * 3600 * 1000,
-      lastLoginTime: 0,
-      clientDeviceModel: '',
-      clientDeviceBrand: '',
-      region: '',
-      phone: '',
-      ...seed,
-      vipLevel: levelForPayment(paid),
-    }
-  })
-}
-
-export function newPlayer(ids: IdSource, playerNo: number, fields: { phone?: string; wechatOpenId?: string }, now: number): Player {
-  const id = ids.make('player')
-  const tail = fields.phone ? fields.phone.slice(-4) : id.slice(-4)
+/** A player with every field at its starting value. */
+function blankPlayer(id: string, playerNo: string, now: number): Player {
   return {
     id,
-    playerNo: String(playerNo),
-    nickname: fields.phone ? `玩家${tail}` : `微信用户${tail}`,
+    playerNo,
+    nickname: '',
     avatar: '',
-    phone: fields.phone ?? '',
-    wechatOpenId: fields.wechatOpenId ?? '',
+    phone: '',
+    wechatOpenId: '',
     authStatus: 0,
     authIdName: '',
     authIdNo: '',
     vipLevel: 0,
-    // A welcome grant so a new player can try a machine at once.
-    balanceCoin: 1000,
+    balanceCoin: 0,
     balanceScore: 0,
     totalPaymentAmount: 0,
     avatarFrame: '',
@@ -111,10 +78,33 @@ export function newPlayer(ids: IdSource, playerNo: number, fields: { phone?: str
     badgeFrameType: 0,
     invitePlayerId: '',
     createTime: now,
-    lastLoginTime: now,
+    lastLoginTime: 0,
     clientDeviceModel: '',
     clientDeviceBrand: '',
     region: '',
+  }
+}
+
+export function seedPlayers(ids: IdSource, now: number): Player[] {
+  return SEEDS.map(({ n, ...seed }) => ({
+    ...blankPlayer(ids.make('player', n), String(100000 + n), now - (40 - n) * 24 * 3600 * 1000),
+    avatar: `img/avatar/${((n - 1) % 6) + 1}.png`,
+    ...seed,
+    vipLevel: levelForPayment(seed.totalPaymentAmount ?? 0),
+  }))
+}
+
+export function newPlayer(ids: IdSource, playerNo: number, fields: { phone?: string; wechatOpenId?: string }, now: number): Player {
+  const id = ids.make('player')
+  const tail = fields.phone ? fields.phone.slice(-4) : id.slice(-4)
+  return {
+    ...blankPlayer(id, String(playerNo), now),
+    nickname: fields.phone ? `玩家${tail}` : `微信用户${tail}`,
+    phone: fields.phone ?? '',
+    wechatOpenId: fields.wechatOpenId ?? '',
+    // A welcome grant so a new player can try a machine at once.
+    balanceCoin: 1000,
+    lastLoginTime: now,
   }
 }
 
