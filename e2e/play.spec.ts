@@ -189,6 +189,9 @@ test.describe('crazyTown road', () => {
     expect(await frame.boundingBox()).toEqual(screenBox)
     expect(await game.frame.locator('body').evaluate(() => innerWidth > innerHeight)).toBe(true)
 
+    // The phone's back key leaves the game on screen; only the page's "back" closes it.
+    await page.goBack()
+    await expect(game.pageName).toHaveText('crazyTown')
     await game.frame.getByTestId('back').click()
     await expect(page).toHaveURL(/#\/pages\/enterGame\/crazyTown\/index$/)
     await expect(frame).toHaveCount(0)

@@ -179,6 +179,25 @@ describe('show check and "onShow"', () => {
     expect(view.sent).toEqual(Array(2).fill('{"type":"onShow","code":"200","msg":"onShow"}'))
   })
 
+  it('leaves the flag to the next show when a check comes due under the pay page', async () => {
+    fakes.http.answer(ORDER, { code: 200, data: { payStr: '{"payUrl":"https://pay.example.com/h5"}' } })
+    await openHostOnStack('?tag=toyCrane&url=' + encodeURIComponent(GAME))
+    const game = fakes.webview.last()!
+    // Bought at once: the first show's check is still pending when the pay page opens.
+    game.deliver({ type: 'buy_wx', goodId: 5, across: 0 })
+    await flush()
+    expect(openRoutes()).toEqual(['pages/test/index', 'pages/openWebview/index', 'pages/mihua/index'])
+    await vi.advanceTimersByTimeAsync(500)
+    expect(game.sent).toEqual([])
+    expect(fakes.storage.get('pay')).toBe('indeterminacy')
+
+    fakes.storage.set('pay', 'success')
+    navigation.back()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(game.sent).toEqual(['{"type":"buy","code":"200","msg":"购买成功"}'])
+    expect(fakes.storage.get('pay')).toBe('')
+  })
+
   it('lets no timer act after the host has closed', async () => {
     fakes.storage.set('pay', 'success')
     const { page, view, wrapper } = await openHost({ tag: 'crazyTown' })
