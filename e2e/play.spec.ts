@@ -33,14 +33,15 @@ function queryKeys(page: Page): Promise<string[]> {
   return gamePage(page).frame.locator('#query li').evaluateAll((items) => items.map((li) => li.getAttribute('data-key') ?? ''))
 }
 
-async function openDollLobbyFromHome(page: Page): Promise<Promise<Room[]>> {
+/** From the signed-in home to the claw machine lobby; gives the rooms the lobby received. */
+async function openDollLobbyFromHome(page: Page): Promise<Room[]> {
   await expect(page).toHaveURL(/#\/pages\/index\/index1$/)
   await closePlatformNotice(page)
   const rooms = nextRoomList(page)
   await page.locator('[data-test="tile-doll"]').click()
   await expect(page).toHaveURL(/#\/pages\/enterGame\/wawaGame\/index$/)
   await expect(page.locator('.head-nav').getByText('娃娃机')).toBeVisible()
-  return rooms
+  return await rooms
 }
 
 function dollTile(page: Page, name: string) {
@@ -86,7 +87,7 @@ test.describe('claw machine road', () => {
     const coins = page.locator('.head-nav [data-test="coins"]')
     await expect(coins).toHaveText('12800')
 
-    const room = roomNamed(await rooms, '娃娃机03号机')
+    const room = roomNamed(rooms, '娃娃机03号机')
     await dollTile(page, '娃娃机03号机').click()
     await expect(page).toHaveURL(/#\/pages\/openWebview\/index\?tag=toyCrane&url=/)
     expect((await app.storage()).loadImg).toBe('img/room/doll4_load.png')
@@ -132,7 +133,7 @@ test.describe('claw machine road', () => {
     const rooms = await openDollLobbyFromHome(page)
     await expect(page.locator('.head-nav [data-test="coins"]')).toHaveText('12800')
     // 01 is closed to quick start and 02 is taken: 03 is the first free machine.
-    const room = roomNamed(await rooms, '娃娃机03号机')
+    const room = roomNamed(rooms, '娃娃机03号机')
     await page.getByRole('button', { name: '快速开始' }).click()
 
     const game = gamePage(page)
