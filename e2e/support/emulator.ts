@@ -1,15 +1,7 @@
 import type { APIRequestContext } from '@playwright/test'
+import type { Fault } from '../../server/core/faults'
 
-export interface Fault {
-  code?: number
-  msg?: string
-  data?: unknown
-  malformed?: boolean
-  delayMs?: number
-  drop?: boolean
-  unauthorized?: boolean
-  times?: number
-}
+export type { Fault }
 
 export interface PlayerState {
   id: string
