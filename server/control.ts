@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import type { Emulator } from './core/context'
 import { normalPath, readFault } from './core/faults'
+import { CATEGORY_ID, type GameRoom, type LobbyEntry, type RoomArea } from './world/games'
+import { timeText } from './world/ids'
+import type { World } from './world/world'
 import { SEEDED_PHONES, playerRecord, playerSummary } from './world/players'
 
 /**
@@ -19,6 +22,7 @@ export function registerControl(app: FastifyInstance, emulator: Emulator): void 
       'POST /__emulator/token-idle {ms}',
       'GET  /__emulator/player/:idOrPhone',
       'GET  /__emulator/calls[?path=...]',
+      'POST /__emulator/rooms {category, roomArea?, count, roomsPerEntry?}',
     ],
     seededPhones: SEEDED_PHONES,
   }))
@@ -83,4 +87,92 @@ export function registerControl(app: FastifyInstance, emulator: Emulator): void 
     const path = (request.query as { path?: string }).path
     return emulator.calls.filter((c) => !path || c.path === normalPath(path))
   })
+
+  // Fills one lobby (and tier) with generated machines, for long lists and benchmarks.
+  app.post('/__emulator/rooms', (request, reply) => {
+    const plan = readRoomPlan(request.body)
+    if (typeof plan === 'string') return reply.code(400).send({ message: plan })
+    const entries = fillLobby(emulator.world, plan)
+    return { ok: true, categoryId: plan.categoryId, roomArea: plan.roomArea, entries, rooms: plan.count }
+  })
+}
+
+type SeededKind = 'magician' | 'crazyTown' | 'doll' | 'jewel'
+
+const SEEDED_KINDS: Record<SeededKind, { type: GameRoom['operateTypeKey']; name: string; seats: number }> = {
+  magician: { type: 'coin_pusher', name: '马戏团', seats: 1 },
+  crazyTown: { type: 'fishing', name: '魔鬼城', seats: 4 },
+  doll: { type: 'doll_catcher', name: '娃娃机', seats: 1 },
+  jewel: { type: 'slot', name: '宝石爆爆乐', seats: 1 },
+}
+
+const AREAS: RoomArea[] = ['low', 'middle', 'high']
+const MAX_SEEDED_ROOMS = 5000
+
+interface RoomPlan {
+  kind: SeededKind
+  categoryId: string
+  roomArea: RoomArea | null
+  count: number
+  roomsPerEntry: number
+}
+
+function readRoomPlan(input: unknown): RoomPlan | string {
+  const body = (input && typeof input === 'object' ? input : {}) as Record<string, unknown>
+  const kind = (Object.keys(SEEDED_KINDS) as SeededKind[]).find((k) => body.category === k || body.category === CATEGORY_ID[k])
+  if (!kind) return `category must be one of ${Object.keys(SEEDED_KINDS).join(', ')} or its category id`
+  const area = body.roomArea ?? null
+  if (area !== null && !AREAS.includes(area as RoomArea)) return 'roomArea must be low, middle or high'
+  const count = body.count
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_SEEDED_ROOMS)
+    return `count must be a whole number from 0 to ${MAX_SEEDED_ROOMS}`
+  const perEntry = body.roomsPerEntry ?? 1
+  if (typeof perEntry !== 'number' || !Number.isInteger(perEntry) || perEntry < 1 || perEntry > 7)
+    return 'roomsPerEntry must be a whole number from 1 to 7'
+  return { kind, categoryId: CATEGORY_ID[kind], roomArea: area as RoomArea | null, count, roomsPerEntry: perEntry }
+}
+
+/**
+ * Replaces the lobby's entries of that tier with `count` generated machines, each with a
+ * picture address of its own (so lazy loading can be told from caching). A third of the
+ * seats are taken, every other free; no locks, bookings, maintenance or VIP minimum.
+ * Returns the number of entries made.
+ */
+function fillLobby(world: World, plan: RoomPlan): number {
+  const { type, name, seats } = SEEDED_KINDS[plan.kind]
+  const kept = world.lobbies.filter((e) => !(e.categoryId === plan.categoryId && e.roomArea === plan.roomArea))
+  const made: LobbyEntry[] = []
+  const price = plan.roomArea === 'high' ? 100 : plan.roomArea === 'middle' ? 50 : 10
+  for (let n = 0; n < plan.count; n++) {
+    if (n % plan.roomsPerEntry === 0) {
+      made.push({ id: world.ids.make('entry'), categoryId: plan.categoryId, roomArea: plan.roomArea, sort: made.length + 1, gameRoomList: [] })
+    }
+    const number = n + 1
+    const picture = `img/room/seeded/${plan.kind}-${plan.roomArea ?? 'all'}-${number}.png`
+    made[made.length - 1].gameRoomList.push({
+      id: world.ids.make('room'),
+      categoryId: plan.categoryId,
+      roomArea: plan.roomArea,
+      roomName: `${name}${number}号机`,
+      roomImg: picture,
+      loadImg: picture.replace('.png', '_load.png'),
+      throwCoinPrice: price,
+      isMaintenance: 0,
+      isTrial: 1,
+      termsVipMin: -1,
+      operateTypeKey: type,
+      deviceClientList: Array.from({ length: seats }, (_, s) => ({
+        id: world.ids.make('seat'),
+        clientStatus: (number + s) % 3 === 0 ? 1 : 0,
+        roundType: 0,
+        playerId: '',
+        lockPlayerId: '',
+        nickname: seats > 1 ? '' : `${number}号`,
+      })),
+      ...(type === 'coin_pusher' ? { coinPusherAwardCoin: { jp1: 5000 + number, jp2: 12000 + number, jp3: 30000 + number, jpall: 88000 + number } } : {}),
+      createTime: timeText(world.createdAt - (plan.count - n) * 1000),
+    })
+  }
+  world.lobbies.splice(0, world.lobbies.length, ...kept, ...made)
+  return made.length
 }
