@@ -47,8 +47,15 @@ const DRAWN: [RegExp, () => string][] = [
   [/(^|\/)masonry\d*\.\w+$/, () => svg(64, 64, `<path d="M16 10 H48 L60 26 L32 58 L4 26 Z" fill="#4fc3f7" stroke="#0277bd" stroke-width="3"/><path d="M4 26 H60 M24 10 L32 26 L40 10 M32 26 V58" fill="none" stroke="#0277bd" stroke-width="2"/>`)],
   [/(^|\/)(sitDown\w*Person|standPerson)\/\d+\.\w+$/, () => figure()],
   [/(^|\/)(avatar\/\d+|button1)\.\w+$/, () => svg(120, 120, `<circle cx="60" cy="60" r="58" fill="#8c6cff"/><circle cx="60" cy="46" r="22" fill="#ffe0c2"/><path d="M20 104 a40 34 0 0 1 80 0" fill="#ffe0c2"/>`)],
+  // Avatar frames are rings with a clear middle, so the avatar shows through.
+  [/(^|\/)profile\/head\/\d+\.\w+$/, () => avatarFrame('#ffd34e', '#ff8a00')],
+  [/(^|\/)index\/border\.\w+$/, () => avatarFrame('#ffffff', '#b7a4ff')],
   [/(^|\/)private_booking\.\w+$/, () => svg(64, 64, `<rect x="4" y="14" width="56" height="36" rx="8" fill="#ff4d6d"/><text x="32" y="39" font-size="18" text-anchor="middle" fill="#fff" font-family="sans-serif">包机</text>`)],
 ]
+
+function avatarFrame(outer: string, inner: string): string {
+  return svg(120, 120, `<circle cx="60" cy="60" r="54" fill="none" stroke="${outer}" stroke-width="10"/><circle cx="60" cy="60" r="47" fill="none" stroke="${inner}" stroke-width="4"/>`)
+}
 
 /** A seated or standing player figure, drawn over a busy machine. */
 function figure(): string {
