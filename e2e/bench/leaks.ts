@@ -158,7 +158,7 @@ function countBy(timers: PendingTimer[], map: (position: string) => string): Map
 export async function reportLeaks(distDir: string): Promise<void> {
   const emulator = await startBenchEmulator(distDir)
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, '--js-flags=--expose-gc'] })
-  const map = sourceMapper(distDir)
+  const map = sourceMapper(distDir).position
   try {
     const session = await sessionFor(emulator.url)
     const context = await signedInContext(browser, emulator.url, session, TIMER_SCRIPT)

@@ -1,27 +1,31 @@
 /**
  * A lobby tier of 999 machines, in Chromium with a 4x CPU slow-down, reported (never asserted):
  * - time to the first machines on screen and to the whole list drawn, from the push of the lobby;
- * - long tasks (PerformanceObserver 'longtask') while it opens and during a scripted scroll
- *   to the end of the list, with the scripts of the longest frame when there are any;
+ * - long tasks (PerformanceObserver 'longtask') while it opens and during a scroll to the end
+ *   of the list by wheel input (scrolled by the browser, not by page script), each put down
+ *   to the app's source line that ran in it (long animation frames name their scripts), or to
+ *   the browser's rendering (style, layout, paint) when no script took a large part of it;
  * - the machine pictures requested before scrolling and after, against the machines listed:
  *   pictures load lazily, so only those near the screen come before the player scrolls.
  * Each lobby is filled by the emulator's test control (POST /__emulator/rooms) and opened
  * from the signed-in home screen in a fresh browser context.
  */
-import { chromium, type Browser, type BrowserContext, type Request } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core'
 import { PNG } from 'pngjs'
 import { CHROMIUM_ARGS, chromiumPath } from '../support/chromium'
-import { control, openHome, printTable, sessionFor, signedInContext, startBenchEmulator, verdict, type Session } from './support'
+import { control, openHome, printTable, sessionFor, signedInContext, sourceMapper, startBenchEmulator, verdict, type Session } from './support'
 
 const CPU_SLOWDOWN = 4
-const MACHINES = Number(process.env.BENCH_MACHINES ?? 999)
+const MACHINES = 999
 /** Pictures requested before the player scrolls, at most this share of the machines. */
 const LAZY_SHARE = 0.1
 /** Quiet time after the list is drawn, and after the scroll, for late work to show up. */
 const SETTLE_MS = 800
 const SEEDED_PICTURES = '/cdn/img/room/seeded/'
-/** Pixels a second: a fast fling. */
+/** Pixels a second of the scripted scroll: a fast fling, held to the end of the list. */
 const SCROLL_SPEED = 8000
+/** A long task is put down to a script when a script ran at least this long in it. */
+const SCRIPT_SHARE_MS = 25
 
 interface LobbyCase {
   name: string
@@ -77,11 +81,18 @@ interface LongTask {
   duration: number
 }
 
+interface FrameScript {
+  start: number
+  duration: number
+  invoker: string
+  url: string
+  at: number
+}
+
 interface Frame {
   start: number
   duration: number
-  blocking: number
-  scripts: { source: string; invoker: string; duration: number }[]
+  scripts: FrameScript[]
 }
 
 /**
@@ -107,11 +118,12 @@ const OBSERVER_SCRIPT = `(() => {
     frames: bench.frames.map((e) => ({
       start: e.startTime,
       duration: e.duration,
-      blocking: e.blockingDuration,
       scripts: (e.scripts || []).map((s) => ({
-        source: (s.sourceURL || '').replace(location.origin, '') + (s.sourceFunctionName ? ' ' + s.sourceFunctionName : '') + (s.sourceCharPosition >= 0 ? ':' + s.sourceCharPosition : ''),
-        invoker: s.invoker || '',
+        start: s.startTime,
         duration: s.duration,
+        invoker: s.invoker || '',
+        url: s.sourceURL || '',
+        at: s.sourceCharPosition,
       })),
     })),
   })
@@ -136,60 +148,97 @@ function openScript(hash: string, unit: string, units: number): string {
   })()`
 }
 
-/**
- * Scrolls the list's own scroller (the tier slide, or the page) to its end at a fast fling's
- * speed, moving by the time each frame took, as the compositor would; done when the end
- * holds for a few frames.
- */
-function scrollScript(unit: string): string {
-  return `new Promise((resolve) => {
+/** Finds the list's own scroller (the tier slide, or the page) and keeps it for the end checks. */
+function scrollerScript(unit: string): string {
+  return `(() => {
     const tile = document.querySelector(${JSON.stringify(unit)})
     let box = tile && tile.parentElement
     while (box && !(/(auto|scroll)/.test(getComputedStyle(box).overflowY) && box.scrollHeight > box.clientHeight)) box = box.parentElement
-    const scroller = box || document.scrollingElement
-    const start = performance.now()
-    let last = start
-    let held = 0
-    const step = (now) => {
-      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2
-      held = atEnd ? held + 1 : 0
-      if (held >= 5) return resolve({ start, end: performance.now(), height: scroller.scrollHeight })
-      scroller.scrollTop += Math.max(1, Math.round(((now - last) * ${SCROLL_SPEED}) / 1000))
-      last = now
-      requestAnimationFrame(step)
-    }
-    requestAnimationFrame((now) => {
-      last = now
-      requestAnimationFrame(step)
-    })
-  })`
+    window.__benchScroller = box || document.scrollingElement
+    return performance.now()
+  })()`
+}
+
+const AT_END = `(() => {
+  const s = window.__benchScroller
+  return { end: s.scrollTop + s.clientHeight >= s.scrollHeight - 2, height: s.scrollHeight, now: performance.now() }
+})()`
+
+/**
+ * Scrolls to the end of the list with wheel input at SCROLL_SPEED, as the player's finger
+ * would move it: the browser scrolls, no page script does. The end is checked twice a second.
+ */
+async function scrollToEnd(page: Page, unit: string): Promise<{ start: number; end: number; height: number }> {
+  const start = (await page.evaluate(scrollerScript(unit))) as number
+  await page.mouse.move(195, 420)
+  let last = Date.now()
+  let checked = last
+  for (let held = 0; held < 2; ) {
+    await page.waitForTimeout(16)
+    const now = Date.now()
+    await page.mouse.wheel(0, Math.round(((now - last) * SCROLL_SPEED) / 1000))
+    last = now
+    if (now - checked < 500) continue
+    checked = now
+    const state = (await page.evaluate(AT_END)) as { end: boolean; height: number; now: number }
+    held = state.end ? held + 1 : 0
+    if (held === 2) return { start, end: state.now, height: state.height }
+  }
+  throw new Error('unreachable')
+}
+
+interface PhaseTasks {
+  tasks: LongTask[]
+  /** Each long task's cause: an app source line with its invoker, or the browser's rendering. */
+  causes: Map<string, { count: number; longest: number }>
+}
+
+const RENDERING = 'rendering, no script (style, layout, paint)'
+
+function phase(tasks: LongTask[], frames: Frame[], from: number, to: number, map: ReturnType<typeof sourceMapper>): PhaseTasks {
+  const inPhase = tasks.filter((t) => t.start >= from && t.start < to)
+  const causes = new Map<string, { count: number; longest: number }>()
+  for (const task of inPhase) {
+    const end = task.start + task.duration
+    const scripts = frames
+      .filter((f) => f.start <= end && f.start + f.duration >= task.start)
+      .flatMap((f) => f.scripts)
+      .filter((s) => s.start >= task.start - 1 && s.start < end)
+    const top = scripts.reduce<FrameScript | null>((best, s) => (!best || s.duration > best.duration ? s : best), null)
+    const cause =
+      !top || top.duration < SCRIPT_SHARE_MS
+        ? RENDERING
+        : top.url && top.at >= 0
+          ? `${top.invoker} -> ${map.offset(top.url, top.at)}`
+          : `${top.invoker} (the bench's own check)`
+    const seen = causes.get(cause) ?? { count: 0, longest: 0 }
+    causes.set(cause, { count: seen.count + 1, longest: Math.max(seen.longest, task.duration) })
+  }
+  return { tasks: inPhase, causes }
 }
 
 interface LobbyMeasure {
   firstMs: number
   allMs: number
-  openTasks: LongTask[]
-  scrollTasks: LongTask[]
+  open: PhaseTasks
+  scroll: PhaseTasks
   scrollMs: number
   scrollHeight: number
   picturesAtOpen: number
   picturesAfterScroll: number
-  worst: Frame | null
 }
 
-const within = (tasks: LongTask[], from: number, to: number) => tasks.filter((t) => t.start >= from && t.start < to)
-
-async function measureLobby(browser: Browser, base: string, session: Session, lobby: LobbyCase): Promise<LobbyMeasure> {
+async function measureLobby(browser: Browser, base: string, session: Session, lobby: LobbyCase, map: ReturnType<typeof sourceMapper>): Promise<LobbyMeasure> {
   await control(base, 'rooms', { category: lobby.category, roomArea: lobby.roomArea, count: MACHINES, roomsPerEntry: lobby.roomsPerEntry })
   const context = await signedInContext(browser, base, session, OBSERVER_SCRIPT)
   try {
+    await servePhotos(context)
     const page = await context.newPage()
     await openHome(page)
     const pictures = new Set<string>()
     page.on('request', (request: Request) => {
       if (request.url().includes(SEEDED_PICTURES)) pictures.add(request.url())
     })
-    await servePhotos(context)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 
@@ -197,7 +246,7 @@ async function measureLobby(browser: Browser, base: string, session: Session, lo
     await page.waitForFunction('window.__bench.allAt !== undefined', null, { timeout: 120_000, polling: 250 })
     await page.waitForTimeout(SETTLE_MS)
     const picturesAtOpen = pictures.size
-    const scroll = (await page.evaluate(scrollScript(lobby.unit))) as { start: number; end: number; height: number }
+    const scroll = await scrollToEnd(page, lobby.unit)
     await page.waitForTimeout(SETTLE_MS)
     const bench = (await page.evaluate('window.__bench.read()')) as {
       openAt: number
@@ -206,26 +255,15 @@ async function measureLobby(browser: Browser, base: string, session: Session, lo
       longTasks: LongTask[]
       frames: Frame[]
     }
-    const scrollEnd = scroll.end + SETTLE_MS
-    if (process.env.BENCH_DEBUG) {
-      const inScroll = bench.frames.filter((f) => f.start >= scroll.start && f.start < scrollEnd).sort((a, b) => b.duration - a.duration)
-      const inOpen = bench.frames.filter((f) => f.start >= bench.openAt && f.start < scroll.start).sort((a, b) => b.blocking - a.blocking)
-      console.log(lobby.name, 'open', JSON.stringify(within(bench.longTasks, bench.openAt, scroll.start)))
-      for (const f of inOpen.slice(0, 4)) console.log(JSON.stringify(f))
-      console.log(lobby.name, 'frames in scroll', inScroll.length, 'longtasks', JSON.stringify(within(bench.longTasks, scroll.start, scrollEnd)))
-      for (const f of inScroll.slice(0, 5)) console.log(JSON.stringify(f))
-    }
-    const frames = bench.frames.filter((f) => f.start >= bench.openAt && f.start < scrollEnd)
     return {
       firstMs: bench.firstAt - bench.openAt,
       allMs: bench.allAt - bench.openAt,
-      openTasks: within(bench.longTasks, bench.openAt, scroll.start),
-      scrollTasks: within(bench.longTasks, scroll.start, scrollEnd),
+      open: phase(bench.longTasks, bench.frames, bench.openAt, scroll.start, map),
+      scroll: phase(bench.longTasks, bench.frames, scroll.start, scroll.end + SETTLE_MS, map),
       scrollMs: scroll.end - scroll.start,
       scrollHeight: scroll.height,
       picturesAtOpen,
       picturesAfterScroll: pictures.size,
-      worst: frames.reduce<Frame | null>((w, f) => (!w || f.blocking > w.blocking ? f : w), null),
     }
   } finally {
     await context.close()
@@ -234,42 +272,39 @@ async function measureLobby(browser: Browser, base: string, session: Session, lo
 }
 
 const ms = (value: number) => value.toFixed(0)
-const tasksText = (tasks: LongTask[]) =>
+const tasksText = ({ tasks }: PhaseTasks) =>
   tasks.length === 0 ? '0' : `${tasks.length} (longest ${ms(Math.max(...tasks.map((t) => t.duration)))} ms, ${ms(tasks.reduce((s, t) => s + t.duration, 0))} ms in all)`
 
-/** Runs the lobby measures against a build in `distDir` and prints them as a table. */
+/** Runs the lobby measures against a build in `distDir` (made with hidden source maps) and prints them as a table. */
 export async function reportLobbyTiers(distDir: string): Promise<void> {
   const emulator = await startBenchEmulator(distDir)
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
+  const map = sourceMapper(distDir)
   try {
     const rows: (string | number)[][] = []
     const notes: string[] = []
-    for (const lobby of LOBBIES.filter((l) => !process.env.BENCH_ONLY || l.name === process.env.BENCH_ONLY)) {
+    for (const lobby of LOBBIES) {
       const session = await sessionFor(emulator.url)
-      const m = await measureLobby(browser, emulator.url, session, lobby)
+      const m = await measureLobby(browser, emulator.url, session, lobby, map)
       const lazyLimit = Math.floor(lobby.pictured * LAZY_SHARE)
+      const units = lobby.roomsPerEntry > 1 ? 'tables' : 'machines'
       rows.push(
         [lobby.name, 'first machines on screen', `${ms(m.firstMs)} ms`, '(reported)', ''],
-        [lobby.name, `all ${lobby.pictured} ${lobby.roomsPerEntry > 1 ? 'tables' : 'machines'} drawn`, `${ms(m.allMs)} ms`, '(reported)', ''],
-        [lobby.name, 'long tasks while opening', tasksText(m.openTasks), 'none', verdict(m.openTasks.length === 0)],
-        [lobby.name, `long tasks, scroll to the end (${(m.scrollHeight / 1000).toFixed(0)}k px, ${ms(m.scrollMs)} ms)`, tasksText(m.scrollTasks), 'none', verdict(m.scrollTasks.length === 0)],
+        [lobby.name, `all ${lobby.pictured} ${units} drawn`, `${ms(m.allMs)} ms`, '(reported)', ''],
+        [lobby.name, 'long tasks while opening', tasksText(m.open), 'none', verdict(m.open.tasks.length === 0)],
+        [lobby.name, `long tasks, scroll to the end (${ms(m.scrollHeight / 1000)}k px, ${ms(m.scrollMs)} ms)`, tasksText(m.scroll), 'none', verdict(m.scroll.tasks.length === 0)],
         [lobby.name, 'pictures before scrolling', `${m.picturesAtOpen} of ${lobby.pictured}`, `at most ${lazyLimit}`, verdict(m.picturesAtOpen <= lazyLimit)],
         [lobby.name, 'pictures after the scroll', `${m.picturesAfterScroll} of ${lobby.pictured}`, `at most ${lobby.pictured}`, verdict(m.picturesAfterScroll <= lobby.pictured)],
       )
-      if (m.worst && (m.openTasks.length > 0 || m.scrollTasks.length > 0)) {
-        const scripts = [...m.worst.scripts].sort((a, b) => b.duration - a.duration).slice(0, 3)
-        notes.push(
-          `  ${lobby.name}: longest frame ${ms(m.worst.duration)} ms (${ms(m.worst.blocking)} ms blocking)` +
-            (scripts.length ? ': ' + scripts.map((s) => `${s.invoker || '?'} ${s.source || '(no source)'} ${ms(s.duration)} ms`).join('; ') : ', no script in it (style, layout, paint)'),
-        )
-      }
+      for (const [name, tasks] of [['opening', m.open], ['scroll', m.scroll]] as const)
+        for (const [cause, { count, longest }] of tasks.causes) notes.push(`  ${lobby.name}, ${name}: ${count} x ${cause} (longest ${ms(longest)} ms)`)
     }
     printTable(
       `Lobby tier of ${MACHINES} machines (Chromium, ${CPU_SLOWDOWN}x CPU slow-down; times from the push of the lobby; magician: tables of six):`,
       ['lobby', 'measure', 'value', 'budget', 'verdict'],
       rows,
     )
-    if (notes.length) console.log('  Where the long frames went:\n' + notes.join('\n'))
+    if (notes.length) console.log('  Where the long tasks came from:\n' + notes.join('\n'))
   } finally {
     await browser.close()
     await emulator.close()

@@ -106,25 +106,41 @@ export function printTable(title: string, header: string[], rows: (string | numb
 }
 
 /**
- * Maps "/assets/x.js:line:col" positions of a build made with hidden source maps back to
- * "src/...:line", for telling which code a measure points at.
+ * Maps positions in a build made with hidden source maps back to "src/...:line", for telling
+ * which code a measure points at: "/assets/x.js:line:col" (a stack frame) or, with `offset`,
+ * a character offset into the asset (what a long animation frame names).
  */
-export function sourceMapper(distDir: string): (position: string) => string {
-  const maps = new Map<string, SourceMap | null>()
-  const mapOf = (asset: string) => {
+export function sourceMapper(distDir: string): { position(frame: string): string; offset(asset: string, at: number): string } {
+  const maps = new Map<string, { map: SourceMap | null; lineStarts: number[] }>()
+  const load = (asset: string) => {
     if (!maps.has(asset)) {
-      const file = join(distDir, asset + '.map')
-      maps.set(asset, existsSync(file) ? new SourceMap(JSON.parse(readFileSync(file, 'utf8')) as SourceMapPayload) : null)
+      const file = join(distDir, asset)
+      const map = existsSync(file + '.map') ? new SourceMap(JSON.parse(readFileSync(file + '.map', 'utf8')) as SourceMapPayload) : null
+      const lineStarts = [0]
+      if (existsSync(file)) {
+        const text = readFileSync(file, 'utf8')
+        for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) === 10) lineStarts.push(i + 1)
+      }
+      maps.set(asset, { map, lineStarts })
     }
     return maps.get(asset)!
   }
-  return (position) => {
-    const match = /(\/assets\/[^\s:()]+\.js):(\d+):(\d+)/.exec(position)
-    if (!match) return position
-    const map = mapOf(match[1].slice(1))
-    const entry = map?.findEntry(Number(match[2]) - 1, Number(match[3]) - 1)
-    if (!entry || !('originalSource' in entry) || !entry.originalSource) return match[1] + ':' + match[2]
-    const source = entry.originalSource.replace(/^.*?\/(src|node_modules)\//, '$1/')
-    return `${source}:${entry.originalLine + 1}`
+  const lookup = (asset: string, line: number, column: number) => {
+    const entry = load(asset).map?.findEntry(line, column)
+    if (!entry || !('originalSource' in entry) || !entry.originalSource) return `${asset}:${line + 1}`
+    return `${entry.originalSource.replace(/^.*?\/(src|node_modules)\//, '$1/')}:${entry.originalLine + 1}`
+  }
+  return {
+    position(frame) {
+      const match = /\/(assets\/[^\s:()]+\.js):(\d+):(\d+)/.exec(frame)
+      return match ? lookup(match[1], Number(match[2]) - 1, Number(match[3]) - 1) : frame
+    },
+    offset(asset, at) {
+      const name = asset.replace(/^.*?\/(assets\/)/, '$1')
+      const starts = load(name).lineStarts
+      let line = 0
+      while (line + 1 < starts.length && starts[line + 1] <= at) line++
+      return lookup(name, line, at - starts[line])
+    },
   }
 }
