@@ -65,3 +65,9 @@ export function picture(path: string | null | undefined): string {
   if (!path) return ''
   return path.startsWith('img/') ? settings.imageBase + path : path
 }
+
+/** A picture as a CSS background value: url("…") with its quotes kept safe; '' for none. */
+export function cssPicture(path: string | null | undefined): string {
+  const address = picture(path)
+  return address ? `url("${address.replace(/["\\\n]/g, encodeURIComponent)}")` : ''
+}
