@@ -31,7 +31,7 @@ describe('balance statements', () => {
     const { bills } = await signedIn()
     const first = await bills('coin')
     expect(first.list).toHaveLength(20)
-    expect(first.total).toBeGreaterThan(20)
+    expect(first.total).toBeGreaterThan(40)
     const times = first.list.map((b) => b.billTime)
     expect([...times].sort().reverse()).toEqual(times)
     expect(first.list.map((b) => b.billTitle)).toContain('购买每日续航第1天')

@@ -53,7 +53,7 @@ const GAMES = ['推币机', '娃娃机', '魔法跳跳球', '金币传说', '疯
  */
 export function seedMoves(): SeedMove[] {
   const moves: SeedMove[] = []
-  for (let day = 1; day <= 12; day++) {
+  for (let day = 1; day <= 18; day++) {
     const game = GAMES[day % GAMES.length]
     const base = day * 24
     moves.push({ type: 'coin', title: `${game}投币`, amount: -(200 + ((day * 37) % 5) * 100), hoursAgo: base + 2 })
