@@ -48,7 +48,7 @@ interface SeedMove {
 const GAMES = ['推币机', '娃娃机', '魔法跳跳球', '金币传说', '疯狂魔鬼城', '超级马戏团']
 
 /**
- * The everyday player's history: a month of play, wins, sign-ins and rewards, enough for
+ * The everyday player's history: weeks of play, wins, sign-ins and rewards, enough for
  * a few pages of each statement. The seeded balances are the sum at the end.
  */
 export function seedMoves(): SeedMove[] {

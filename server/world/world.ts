@@ -128,7 +128,7 @@ export class World {
       return { productId: product.id, orderId: order.orderId, paidTime, awardIsReceive: 0 }
     }
     this.purchasesOf(me.id).push(paid(day1, 'wechat', now - DAY), paid(coins, 'alipay', now - 3 * DAY))
-    // A month of history for the statements, the two purchases among it.
+    // Weeks of history for the statements, the two purchases among them.
     const bought = (product: Product, hoursAgo: number) => ({
       type: 'coin' as const,
       title: BILL_TITLES.purchase(product.productName),
