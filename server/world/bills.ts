@@ -49,7 +49,6 @@ const GAMES = ['推币机', '娃娃机', '魔法跳跳球', '金币传说', '疯
 
 /**
  * The everyday player's history: weeks of play, wins, sign-ins and rewards, enough for
- * a few pages of each statement. The seeded balances are the sum at the end.
  */
 export function seedMoves(): SeedMove[] {
   const moves: SeedMove[] = []
