@@ -121,8 +121,8 @@ export function useMall(tab: Readonly<Ref<TabContent | null>>) {
   const openCoinStatement = () => navigation.push('/pages/mall/goldDetails')
   const openPointsStatement = () => navigation.push('/pages/mall/pointsDetails')
 
-  usePage({
-    onLoad(query) {
+  const { query } = usePage({
+    onLoad() {
       topInset.value = platform.device.info().statusBarHeight || DEFAULT_TOP_INSET
       load(
         () => pieceApi.getPiecePage({}),
@@ -139,7 +139,6 @@ export function useMall(tab: Readonly<Ref<TabContent | null>>) {
         },
       )
       loadPlayer()
-      active.value = tabFromQuery(query.id)
     },
     onShow() {
       loadActiveCards()
@@ -149,6 +148,9 @@ export function useMall(tab: Readonly<Ref<TabContent | null>>) {
       closed = true
     },
   })
+
+  // Picked before the first render, so no other tab's content is created on the way.
+  active.value = tabFromQuery(query.id)
 
   return {
     active,
