@@ -130,3 +130,50 @@ test.describe('mall roads', () => {
     await expect(first.locator('[data-test="bill-amount"]')).toHaveText('-2600')
   })
 })
+
+const MUTATIONS = ['noData', 'wrongTypes', 'emptyLists', 'longLists', 'hostileText', 'protoNames'] as const
+/** Long lists grow every nested list too; on the product and prop lists that is more than the emulator can build. */
+const SPOILED_PATH = { longLists: 'api/balanceBill/getBalanceBillPage' } as Record<string, string>
+
+test.describe('mall with spoiled answers', () => {
+  for (const mutate of MUTATIONS) {
+    test(`every tab, both statements and the card records survive "${mutate}" answers`, async ({ page, app, emulator }) => {
+      const errors: string[] = []
+      page.on('pageerror', (error) => errors.push(error.message))
+      await app.signedIn(PHONES.verified)
+      await app.open()
+      await mallFromHome(page, 'coins')
+      const screen = topScreen(page)
+      await expect(screen.locator('[data-test="welfare-entry"]')).toBeVisible()
+      await emulator.force(SPOILED_PATH[mutate] ?? '*', { mutate })
+
+      for (const [tab, shown] of [
+        [0, '[data-test="card"]'],
+        [1, '.continue-line'],
+        [3, '[data-test="trade"]'],
+        [2, '.shelf-bar'],
+      ] as const) {
+        await screen.locator(`[data-test="mall-tab-${tab}"]`).click()
+        await expect(screen.locator(shown).first()).toBeVisible()
+      }
+      await screen.locator('[data-test="shelf-weekly_gift"]').click()
+      await expect(screen.locator('[data-test="shelf-weekly_gift"]')).toHaveClass(/active/)
+      if (mutate === 'noData') await expect(mallBalances(page).coins).toHaveText('12800')
+
+      for (const button of ['coin-records', 'points-records']) {
+        await screen.locator(`[data-test="${button}"]`).click()
+        await expect(topScreen(page).locator('.statement')).toBeVisible()
+        await page.goBack()
+        await expect(page).toHaveURL(/#\/pages\/mall\/index\?id=2$/)
+      }
+      await screen.locator('[data-test="mall-tab-0"]').click()
+      await screen.locator('.head-nav-right-button').click()
+      await expect(page).toHaveURL(/#\/pages\/mall\/record$/)
+      for (const status of [1, 4, 2]) await topScreen(page).locator(`[data-test="record-tab-${status}"]`).click()
+      await expect(topScreen(page).locator('.record-tab.active')).toHaveText('生效中')
+
+      expect(errors).toEqual([])
+      expect(await page.evaluate(() => (window as unknown as Record<string, unknown>).__pelloraInjected)).toBeUndefined()
+    })
+  }
+})
