@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { mountScreen, settle } from '@/platform/testing/screens'
 import CoinsMall from './index.vue'
@@ -81,14 +81,18 @@ describe('coin shop', () => {
   }
 
   it('shows no dot and no free button while the gift-sign state is on its way', async () => {
-    fakes.http.answer(STATE, { code: 200, data: SIGN_STATE }, { delay: 50 })
-    const { wrapper } = mountScreen(CoinsMall)
-    await settle()
-    expect(dots(wrapper)).toEqual([false, false, false, false])
-    expect(fakes.http.callsTo(LIST)).toEqual([])
-    await new Promise((r) => setTimeout(r, 60))
-    await settle()
-    expect(dots(wrapper)).toEqual([true, true, false, false])
+    vi.useFakeTimers()
+    try {
+      fakes.http.answer(STATE, { code: 200, data: SIGN_STATE }, { delay: 50 })
+      const { wrapper } = mountScreen(CoinsMall)
+      await vi.advanceTimersByTimeAsync(49)
+      expect(dots(wrapper)).toEqual([false, false, false, false])
+      expect(fakes.http.callsTo(LIST)).toEqual([])
+      await vi.advanceTimersByTimeAsync(1)
+      expect(dots(wrapper)).toEqual([true, true, false, false])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('loads the daily shelf after the state: notice, welfare entry, then the packs; a bought pack is inert', async () => {
