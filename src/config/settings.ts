@@ -48,6 +48,8 @@ export const settings = {
   },
   /** Picture of coins shown by the reward notice for coin gifts without a picture. */
   coinPicture: setting('PELLORA_COIN_PICTURE', '/static/img/coins.png'),
+  /** Picture of a coin card on the exchange's coin-card offers. */
+  coinCardPicture: setting('PELLORA_COIN_CARD_PICTURE', 'img/mall/piece.png'),
   /** Share picture and poster of the invitation screen. */
   sharePicture: setting('PELLORA_SHARE_PICTURE', '/cdn/img/invite/share.png'),
   posterPicture: setting('PELLORA_POSTER_PICTURE', '/cdn/img/invite/poster.png'),
