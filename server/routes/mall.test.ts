@@ -42,10 +42,11 @@ describe('balance statements', () => {
     expect(last.list.length).toBe(first.total % 20 || 20)
   })
 
-  it('refuses an unknown balance type; a new player has an empty statement', async () => {
-    const { call } = await signedIn('13912345678')
+  it('refuses an unknown balance type; a new player\'s statements hold the welcome coins and no points', async () => {
+    const { call, bills } = await signedIn('13912345678')
     expect((await call('api/balanceBill/getBalanceBillPage', { pageNum: 1, pageSize: 20, balanceType: 'gold' })).code).toBe(500)
-    expect((await call('api/balanceBill/getBalanceBillPage', { pageNum: 1, pageSize: 20, balanceType: 'coin' })).data).toMatchObject({ list: [], total: 0 })
+    expect((await bills('coin')).list).toEqual([expect.objectContaining({ billTitle: '新手注册奖励', billAmount: 1000 })])
+    expect(await bills('score')).toMatchObject({ list: [], total: 0 })
   })
 
   it('every movement writes a row: purchase, claims, mail, task, card coins, chest and trade', async () => {

@@ -34,6 +34,7 @@ export const BILL_TITLES = {
   chest: '每日续航宝箱',
   exchange: '积分兑换金币',
   piece: '币卡兑换',
+  welcome: '新手注册奖励',
   other: '金币变动',
 } as const
 

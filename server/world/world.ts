@@ -159,6 +159,8 @@ export class World {
   register(fields: { phone?: string; wechatOpenId?: string }): Player {
     const player = newPlayer(this.ids, this.nextPlayerNo++, fields, this.now())
     this.players.set(player.id, player)
+    // The welcome coins are the statement's first row.
+    if (player.balanceCoin) this.writeBill(player.id, 'coin', player.balanceCoin, BILL_TITLES.welcome)
     this.mail.set(player.id, [welcomeMail(player.id, this.nextMailId++, this.now())])
     return player
   }
