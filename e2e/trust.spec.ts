@@ -132,7 +132,12 @@ test.describe('the game web view', () => {
       return !video.paused
     })
     expect(playing).toBe(true)
-    expect(await game.frame.locator('body').evaluate(() => document.featurePolicy?.allowsFeature('autoplay') ?? true)).toBe(true)
+    // With sound, too: the frame is allowed to start media by itself.
+    const policy = await game.frame.locator('body').evaluate(() => {
+      const featurePolicy = (document as Document & { featurePolicy?: { allowsFeature(name: string): boolean } }).featurePolicy
+      return featurePolicy ? featurePolicy.allowsFeature('autoplay') : 'unknown'
+    })
+    expect(policy).toBe(true)
   })
 })
 
