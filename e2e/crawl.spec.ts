@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import type { Fault } from './support/emulator'
 import { expect, test, PHONES } from './support/fixtures'
-import { ADDRESS_ROUTES, AppWatch, expectDrawn, goBack, openByAddress, top, type CrawlRoute } from './support/crawl'
+import { accessibilityFaults, ADDRESS_ROUTES, AppWatch, expectDrawn, goBack, openByAddress, top, type CrawlRoute } from './support/crawl'
 import { gamePage } from './support/screens'
 
 /**
@@ -22,6 +22,8 @@ interface Mode {
   leaveEarly?: boolean
   /** Tests the routes are shared among, so a slow mode runs in several workers at once. */
   parts?: number
+  /** Each screen also passes the accessibility check (axe: no serious or critical fault). */
+  audit?: boolean
 }
 
 /**
@@ -31,8 +33,14 @@ interface Mode {
  */
 const drawnWithin = (mode: Mode) => (mode.leaveEarly ? 20_000 : 10_000)
 
+/** The checks every screen passes once its calls have ended; `where` names it in a failure. */
+async function checkScreen(page: Page, watch: AppWatch, mode: Mode, where: string): Promise<void> {
+  await watch.check(where)
+  if (mode.audit) expect(await accessibilityFaults(page), `${where}: accessibility`).toEqual([])
+}
+
 const MODES: Mode[] = [
-  { name: 'the service as it is', fault: null },
+  { name: 'the service as it is', fault: null, audit: true },
   { name: 'every answer without data', fault: { mutate: 'noData' } },
   { name: 'wrong types in every answer', fault: { mutate: 'wrongTypes' } },
   { name: 'empty lists', fault: { mutate: 'emptyLists' } },
@@ -56,7 +64,7 @@ async function crawlAddressRoutes(page: Page, watch: AppWatch, mode: Mode, route
     await openByAddress(page, route.path)
     await expectDrawn(page, route.path, drawnWithin(mode))
     if (!mode.leaveEarly) await watch.settle()
-    await watch.check(`${route.path} (${route.name})`)
+    await checkScreen(page, watch, mode, `${route.path} (${route.name})`)
     await goBack(page, HOME)
     await expectDrawn(page, `${HOME} again after ${route.path}`, drawnWithin(mode))
     if (mode.leaveEarly) await watch.settle(30_000)
@@ -79,7 +87,7 @@ async function crawlAppOnlyRoutes(page: Page, watch: AppWatch, mode: Mode, emula
   await expect(game.pageName).toHaveText('toyCrane')
   await expect(game.cover).toHaveCount(0)
   await watch.settle()
-  await watch.check(HOST)
+  await checkScreen(page, watch, mode, HOST)
 
   if (mode.fault) await emulator.force('*', mode.fault)
   await game.frame.getByTestId('buy_wx').click()
@@ -87,6 +95,7 @@ async function crawlAppOnlyRoutes(page: Page, watch: AppWatch, mode: Mode, emula
   await watch.check(`${HOST} asking for a WeChat payment`)
   if ((await top(page).getAttribute('data-route')) === PAY_PAGE) {
     await expectDrawn(page, PAY_PAGE)
+    await checkScreen(page, watch, mode, PAY_PAGE)
     await goBack(page, HOST)
     await watch.settle()
     await watch.check(`${HOST} after the pay page`)
@@ -101,11 +110,12 @@ async function crawlAppOnlyRoutes(page: Page, watch: AppWatch, mode: Mode, emula
 }
 
 /** Signed out, the start ends on the login screen, whose code button reaches the service. */
-async function crawlLogin(page: Page, watch: AppWatch): Promise<void> {
+async function crawlLogin(page: Page, watch: AppWatch, mode: Mode): Promise<void> {
   await page.evaluate(() => localStorage.removeItem('CapacitorStorage.app:token'))
   await page.reload()
   await expect(top(page)).toHaveAttribute('data-route', 'pages/login/index')
   await expectDrawn(page, 'the login screen')
+  await checkScreen(page, watch, mode, 'the login screen')
   await page.getByPlaceholder('请输入手机号').fill(PHONES.verified)
   await page.getByText('获取验证码').click()
   await watch.settle()
@@ -135,7 +145,7 @@ for (const mode of MODES) {
       await expect(top(page)).toHaveAttribute('data-route', HOME)
       await expectDrawn(page, HOME, drawnWithin(mode))
       await watch.settle(30_000)
-      await watch.check(`the start on ${HOME}`)
+      await checkScreen(page, watch, mode, `the start on ${HOME}`)
 
       await crawlAddressRoutes(page, watch, mode, routes)
       await watch.settle(30_000)
@@ -144,7 +154,7 @@ for (const mode of MODES) {
       // The roads that reach the app-only screens and the login run once per mode.
       if (part === parts - 1) {
         await crawlAppOnlyRoutes(page, watch, mode, emulator)
-        await crawlLogin(page, watch)
+        await crawlLogin(page, watch, mode)
       }
     })
   }

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, type Request } from '@playwright/test'
+import AxeBuilder from '@axe-core/playwright'
 import { INJECTED_MARK } from '../../server/core/mutations'
 import { ROUTE_TABLE, type RouteFlags } from '../../src/router/table'
 import { topScreen } from './screens'
@@ -149,4 +150,22 @@ export async function goBack(page: Page, below: string): Promise<void> {
 /** Whether the top screen is a route that is not built yet. */
 export async function isPlaceholder(page: Page): Promise<boolean> {
   return (await top(page).locator('.screen-placeholder').count()) > 0
+}
+
+/**
+ * Serious and critical accessibility faults axe finds on what the player sees now: the
+ * top screen and its open dialogs. Web pages inside a web view are the service's, not the
+ * app's, and are left out.
+ */
+export async function accessibilityFaults(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).exclude('iframe').analyze()
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes.map((node) => {
+        // The first line of axe's summary says what is wrong with this node.
+        const why = node.failureSummary?.split('\n')[1]?.trim() ?? v.help
+        return `${v.id} (${v.impact}) at ${node.target.join(' ')}: ${why}`
+      }),
+    )
 }
