@@ -15,7 +15,8 @@ describe('lucky-draw screen', () => {
     let lastLit = ''
     for (let i = 0; i < 80 && !wrapper.find('[data-test="get-prize"]').exists(); i++) {
       await vi.advanceTimersByTimeAsync(100)
-      lastLit = wrapper.find('.lucky-cell.lit').attributes('data-cell') ?? lastLit
+      const lit = wrapper.find('.lucky-cell.lit')
+      if (lit.exists()) lastLit = lit.attributes('data-cell') ?? ''
     }
     expect(lastLit).toBe('7')
     expect(wrapper.find('[data-test="prize-text"]').text()).toBe('恭喜获得600积分')
