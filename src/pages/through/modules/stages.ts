@@ -43,7 +43,7 @@ export function buildChallenge(reply: ApiReply | null): Challenge | null {
   const data = asRecord(reply?.data)
   if (!Array.isArray(data.eventChallengeList)) return null
   const totalCoin = asNumber(data.totalCoin, 0)
-  const tasks = asRecords(data.eventChallengeList).map((task) => ({ ...task, level: stageOf(task) }))
+  const tasks: (ChallengeTask & { level: number })[] = asRecords(data.eventChallengeList).map((task) => ({ ...task, level: stageOf(task) }))
   const next = tasks.find((t) => asNumber(t.requirementCoin, 0) > totalCoin)
   if (next) next.receiveStatus = NEXT_TARGET
   const last = tasks.at(-1)
