@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto'
 import { periodsOf, type CheckIn, type GiftSigns } from './checkin'
 import { seedAwards, type AwardRound } from './feed'
 import { GAME_CATEGORIES, seedLobbies, type GameCategory, type LobbyEntry } from './games'
+import { EventsWorld } from './events'
 import { dayText, IdSource } from './ids'
 import { seedMail, welcomeMail, type Mail } from './mail'
 import { newPlayer, seedPlayers, SEEDED_PHONES, type Player } from './players'
@@ -63,6 +64,8 @@ export class World {
   readonly products: Product[]
   readonly orders = new Map<string, Order>()
   readonly props: PlayerProp[] = []
+  /** Leaderboard respect, the coin pot, relief claims, the challenge and the league seasons. */
+  readonly events: EventsWorld
   private readonly mail = new Map<string, Mail[]>()
   private readonly tasks = new Map<string, Task[]>()
   private readonly checkIns = new Map<string, CheckIn>()
@@ -80,6 +83,7 @@ export class World {
     this.awards = seedAwards(this.createdAt)
     this.products = seedProducts(this.ids)
     this.seedEverydayPlayer(me)
+    this.events = new EventsWorld(this)
   }
 
   private seedEverydayPlayer(me: Player): void {

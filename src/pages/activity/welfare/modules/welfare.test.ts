@@ -12,7 +12,7 @@ describe('event link rule', () => {
     ['an app route', { eventLink: 'pages/activity/welfare/benefit' }, 'pages/activity/welfare/benefit'],
     ['an app route with a query', { eventLink: '/pages/activity/welfare/index?id=1' }, '/pages/activity/welfare/index?id=1'],
     ['a link naming no screen', { eventLink: 'https://elsewhere.example/' }, null],
-    ['a link that is not text', { eventLink: { toString: () => 'pages/task/index' } }, null],
+    ['a link that is not text', { eventLink: { toString: (): string => 'pages/task/index' } }, null],
   ])('%s', (_name, event, target) => {
     expect(eventTarget(event, identity)).toBe(target)
   })
