@@ -15,7 +15,7 @@ const MEDAL_COLOURS: Record<string, [string, string]> = {
   '3': ['#f0a060', '#a4521a'],
 }
 
-function medal(rank: string): string {
+function medal(rank: string, numbered = true): string {
   const [face, rim] = MEDAL_COLOURS[rank] ?? MEDAL_COLOURS['1']
   return svg(
     64,
@@ -23,7 +23,7 @@ function medal(rank: string): string {
     `<path d="M18 2 L30 26 L22 30 L10 6 Z" fill="#e8336b"/><path d="M46 2 L34 26 L42 30 L54 6 Z" fill="#3b82f6"/>` +
       `<circle cx="32" cy="40" r="21" fill="${face}" stroke="${rim}" stroke-width="4"/>` +
       `<circle cx="32" cy="40" r="14" fill="none" stroke="${rim}" stroke-width="2" stroke-dasharray="3 3"/>` +
-      `<text x="32" y="47" font-size="20" font-weight="700" text-anchor="middle" fill="${rim}" ${FONT}>${rank}</text>`,
+      (numbered ? `<text x="32" y="47" font-size="20" font-weight="700" text-anchor="middle" fill="${rim}" ${FONT}>${rank}</text>` : ''),
   )
 }
 
@@ -132,7 +132,8 @@ function eventBanner(name: string): string {
 
 const DRAWN: [RegExp, (match: RegExpExecArray) => string][] = [
   [/(^|\/)rank\/badge([123])\.\w+$/, (m) => medal(m[2])],
-  [/(^|\/)through\/rank\/sort([123])\.\w+$/, (m) => medal(m[2])],
+  // The challenge podium writes the rank over its medal itself.
+  [/(^|\/)through\/rank\/sort([123])\.\w+$/, (m) => medal(m[2], false)],
   [/(^|\/)icon\/(\d)\.png$/, (m) => digit(m[2])],
   [/(^|\/)icon\/xsd\.png$/, () => decimalPoint()],
   [/(^|\/)icon\/bi\.png$/, () => coinSign()],

@@ -10,7 +10,7 @@ export interface EventBanner {
 }
 
 const banner = (n: number, eventTypeKey: EventBanner['eventTypeKey'], eventName: string, picture: string, eventLink: string): EventBanner => ({
-  id: String(1980000000000000000 + n),
+  id: '198' + String(n).padStart(16, '0'),
   eventTypeKey,
   eventName,
   eventImg: `img/activity/event/${picture}.png`,
