@@ -1,5 +1,5 @@
 /** Where a tap on an event banner of the welfare centre leads. */
-import { screenLink, webViewRoute, type Identity } from '@/app/appLinks'
+import { hostRoute, identityPairFor, paramsJson, screenLink } from '@/app/webLinks'
 import { settings } from '@/config/settings'
 import { asText, type Loose } from '@/request/read'
 
@@ -11,13 +11,14 @@ const QUERY_CARRIED_BY = '拼图'
  * The route to push for an event, or null for nothing. "h5/" links open that page of the game
  * client with the identity pair and the event's id; other links open the app screen they name.
  */
-export function eventTarget(event: Loose, identity: Identity): string | null {
+export function eventTarget(event: Loose): string | null {
   const link = asText(event.eventLink)
   if (!link) return null
   if (link.startsWith(GAME_CLIENT_PAGE)) {
-    const query = `userId=${identity.userId}&token=${identity.token}&id=${asText(event.id)}`
+    const page = settings.gameClientBase + link.slice(GAME_CLIENT_PAGE.length)
+    const query = paramsJson([...identityPairFor(page), ['id', asText(event.id)]]).slice(1)
     const separator = asText(event.eventName).includes(QUERY_CARRIED_BY) ? '&' : '?'
-    return webViewRoute(settings.gameClientBase + link.slice(GAME_CLIENT_PAGE.length) + separator + query)
+    return hostRoute(page + separator + query)
   }
   return screenLink(link)
 }

@@ -1,5 +1,4 @@
 import { computed, ref, shallowRef } from 'vue'
-import { currentIdentity } from '@/app/appLinks'
 import { eventApi } from '@/request/api'
 import { attempt, pageList, type Loose } from '@/request/read'
 import { navigation } from '@/router/stack'
@@ -60,7 +59,7 @@ export function useWelfareCentre() {
   }
 
   function open(event: Loose): void {
-    const target = eventTarget(event, currentIdentity())
+    const target = eventTarget(event)
     if (target) navigation.push(target)
   }
 

@@ -1,9 +1,15 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { StorageKey } from '@/app/storageKeys'
+import { installFakePlatform } from '@/platform/testing'
 import { eventTarget } from './eventLink'
 import { claimedThisWeek, levelEntry, placeholderLevels, potPictures, potRuleRows, readRelief, reliefRuleRows, tabFromQuery } from './welfare'
 
 describe('event link rule', () => {
-  const identity = { userId: '42', token: 'tok' }
+  beforeEach(() => {
+    const fakes = installFakePlatform()
+    fakes.storage.set(StorageKey.userInfo, JSON.stringify({ id: 42 }))
+    fakes.storage.set(StorageKey.token, 'tok')
+  })
   const host = (address: string) => '/pages/openWebview/index?url=' + encodeURIComponent(address)
   it.each([
     ['an empty link', { id: 1, eventLink: '' }, null],
@@ -14,7 +20,7 @@ describe('event link rule', () => {
     ['a link naming no screen', { eventLink: 'https://elsewhere.example/' }, null],
     ['a link that is not text', { eventLink: { toString: (): string => 'pages/task/index' } }, null],
   ])('%s', (_name, event, target) => {
-    expect(eventTarget(event, identity)).toBe(target)
+    expect(eventTarget(event)).toBe(target)
   })
 })
 
