@@ -3,6 +3,7 @@
  * and the month's challenge, with the seasons of the points league. Created with the world;
  * a player's part starts on first use, as a real service would hold it.
  */
+import { BILL_TITLES } from './bills'
 import { periodsOf } from './checkin'
 import { CHALLENGE_REWARD_COINS, CHALLENGE_TASKS, taskReached, type ChallengeMonth } from './challenge'
 import { timeText } from './ids'
@@ -101,7 +102,7 @@ export class EventsWorld {
     if (use.week !== periods.weekly) Object.assign(use, { week: periods.weekly, weeklyUsed: 0 })
     use.dailyUsed += 1
     use.weeklyUsed += 1
-    this.world.credit(player.id, level.almsAmount)
+    this.world.credit(player.id, level.almsAmount, 0, BILL_TITLES.relief)
     return null
   }
 
@@ -126,7 +127,7 @@ export class EventsWorld {
     if (month.received.has(id)) return '奖励已领取'
     if (task.requirementCoin > month.totalCoin) return '任务尚未解锁'
     month.received.add(id)
-    return task.rewards.flatMap((r) => this.world.grant(playerId, r.info, r.value, r.count))
+    return task.rewards.flatMap((r) => this.world.grant(playerId, r.info, r.value, r.count, BILL_TITLES.challenge(id)))
   }
 
   /** Claims every unlocked task not yet received; the number claimed. */
@@ -175,7 +176,7 @@ export class EventsWorld {
     if (!player) return
     for (let i = 0; i < rounds; i++) {
       const spent = Math.min(coins, player.balanceCoin)
-      player.balanceCoin -= spent
+      if (spent) this.world.credit(playerId, -spent, 0, BILL_TITLES.play)
       progressTasks(this.world.tasksOf(playerId), spent)
       addPlay(this.potOf(playerId), spent)
       const month = this.monthOf(playerId)

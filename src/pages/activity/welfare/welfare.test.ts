@@ -144,6 +144,8 @@ describe('coin pot and rules', () => {
     expect(chars.map((c) => c.attributes('src')!.split('/').pop())).toEqual(['8.png', '8.png', 'xsd.png', '5.png'])
     expect(chars[2].classes()).toContain('narrow')
     expect(w.text()).toContain('在线时长奖：18.5币')
+    // The VIP bar of the mall, fed with the summary and the levels.
+    expect(w.find('[data-test="level-current"]').text()).toBe('V3会员')
     await w.find('[data-test="pot-rules"]').trigger('click')
     expect(openRoutes().at(-1)).toBe('pages/activity/welfare/currencyRules')
   })

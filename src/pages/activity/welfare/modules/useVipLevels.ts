@@ -10,6 +10,8 @@ import { levelEntry, placeholderLevels, type VipEntry } from './welfare'
  */
 export function useVipLevels(options: { withPlayer: boolean }) {
   const levels = shallowRef<VipEntry[]>(placeholderLevels())
+  /** The list as the server answered it; empty until then. */
+  const answered = shallowRef<VipEntry[]>([])
   const player = shallowRef<Loose>({})
   const vipLevel = computed(() => asNumber(player.value.vipLevel, 0))
   const entry = computed(() => levelEntry(levels.value, vipLevel.value))
@@ -18,7 +20,7 @@ export function useVipLevels(options: { withPlayer: boolean }) {
     const reply = await attempt(configVipApi.getVipConfigList({}))
     if (!reply) return
     // The list is used whatever the code; an answer without one keeps the placeholders.
-    if (Array.isArray(reply.data)) levels.value = asRecords(reply.data)
+    if (Array.isArray(reply.data)) levels.value = answered.value = asRecords(reply.data)
     if (!options.withPlayer) return
     const summary = await attempt(playerApi.getCurrentPlayer({}))
     if (isOk(summary)) player.value = asRecord(summary?.data)
@@ -26,5 +28,5 @@ export function useVipLevels(options: { withPlayer: boolean }) {
 
   usePage({ onLoad: () => void load() })
 
-  return { levels, player, vipLevel, entry }
+  return { levels, answered, player, vipLevel, entry }
 }
