@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountScreen, openRoutes } from '@/platform/testing/screens'
-import { navigation } from '@/router/stack'
+import { navigation, resetStack } from '@/router/stack'
 import LuckyDraw from './index.vue'
 
 afterEach(() => vi.useRealTimers())
@@ -30,5 +30,6 @@ describe('lucky-draw screen', () => {
     const { wrapper } = mountScreen(LuckyDraw)
     await wrapper.find('[data-test="my-prizes"]').trigger('click')
     expect(openRoutes().at(-1)).toBe('pages/mall/pointsDetails')
+    resetStack()
   })
 })
