@@ -124,6 +124,9 @@ export interface PaymentService {
 export interface WechatService {
   /** Authorization only; resolves the authorization code, rejects when refused. */
   authorize(): Promise<string>
+  /** The share providers the phone has ("weixin" when WeChat can share); rejects when unreadable. */
+  shareProviders(): Promise<string[]>
+  /** Shares a picture alone to a chat or to moments; rejects with the provider's message. */
   sharePicture(picture: string, scene: 'session' | 'timeline'): Promise<void>
   openCustomerService(): Promise<void>
 }

@@ -226,6 +226,10 @@ export interface FakeWechat extends WechatService {
   code: string | null
   authorizations: number
   shares: { picture: string; scene: string }[]
+  /** The share providers the phone reports, or null when they cannot be read. */
+  providers: string[] | null
+  /** The message a share fails with, or null when shares succeed. */
+  shareFailure: string | null
 }
 
 export interface FakeApp extends AppService {
@@ -366,8 +370,15 @@ export function createFakePlatform(): FakePlatform {
         if (this.code === null) throw new Error('refused')
         return this.code
       },
+      providers: ['weixin'],
+      shareFailure: null,
+      async shareProviders() {
+        if (!this.providers) throw new Error('no providers')
+        return [...this.providers]
+      },
       async sharePicture(picture, scene) {
         this.shares.push({ picture, scene })
+        if (this.shareFailure) throw new Error(this.shareFailure)
       },
       async openCustomerService() {},
     },
