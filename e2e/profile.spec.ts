@@ -165,3 +165,28 @@ test.describe('agreements and signing out', () => {
     await expect(page).toHaveURL(/#\/pages\/login\/index$/)
   })
 })
+
+test.describe('spoiled answers', () => {
+  for (const mutate of ['noData', 'wrongTypes', 'longLists', 'hostileText', 'protoNames'] as const) {
+    test(`the profile, invitations and an agreement stay whole with ${mutate} answers`, async ({ page, app, emulator }) => {
+      const errors: string[] = []
+      page.on('pageerror', (error) => errors.push(error.message))
+      await app.signedIn(PHONES.verified)
+      // Long lists only where a list can grow long: every list at 999 would nest a million VIP privileges.
+      await emulator.force(mutate === 'longLists' ? 'api/eventInviteReward/getEventInviteRewardList' : '*', { mutate })
+      await page.goto(PROFILE)
+      const profile = topScreen(page)
+      await expect(profile.locator('.head-nav-left-title')).toHaveText('个人中心')
+      await expect(profile.getByRole('button', { name: /礼包码/ })).toBeVisible()
+      await profile.getByRole('button', { name: /邀请好友/ }).click()
+      await expect(topScreen(page).locator('.head-nav-left-title')).toHaveText('邀请好友')
+      await expect(topScreen(page).getByText(/^总计获得：\d+币$/)).toBeVisible()
+      await topScreen(page).getByRole('button', { name: '返回' }).click()
+      await profile.getByRole('button', { name: /隐私政策/ }).click()
+      await expect(topScreen(page).locator('.head-nav-left-title')).toHaveText('隐私政策')
+      await expect(topScreen(page).locator('.rich-text script, .rich-text iframe, .rich-text [onerror]')).toHaveCount(0)
+      expect(await page.evaluate(() => (window as { __pelloraInjected?: number }).__pelloraInjected)).toBeUndefined()
+      expect(errors).toEqual([])
+    })
+  }
+})
