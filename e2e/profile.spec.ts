@@ -166,6 +166,33 @@ test.describe('agreements and signing out', () => {
   })
 })
 
+test.describe('account cancellation', () => {
+  test('the bound number and its code end the account three seconds after the toast; it cannot sign in again', async ({ page, app, emulator }) => {
+    const phone = '13700000055'
+    await app.signedIn(phone)
+    await page.goto('/#/pages/profile/set/index')
+    const settings = topScreen(page)
+    await settings.getByRole('button', { name: '账号注销' }).click()
+    const dialog = settings.locator('.reset')
+    await expect(dialog.getByText('且无法以此账号信息再次注册')).toBeVisible()
+    await dialog.getByPlaceholder('请输入手机号').fill(phone)
+    await dialog.getByRole('button', { name: '获取验证码' }).click()
+    await dialog.getByPlaceholder('请输入验证码').fill(await emulator.smsCode(phone))
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('账号注销成功~')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/login\/index$/)
+    expect(await app.storage()).toEqual({})
+
+    await page.getByPlaceholder('请输入手机号').fill(phone)
+    await page.getByText('获取验证码').click()
+    await page.getByPlaceholder('请输入验证码').fill(await emulator.smsCode(phone))
+    await page.getByRole('checkbox').click()
+    await page.getByText('登录', { exact: true }).click()
+    await expect(page.getByText('该账号已注销，无法再次注册')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/login\/index$/)
+  })
+})
+
 test.describe('spoiled answers', () => {
   for (const mutate of ['noData', 'wrongTypes', 'longLists', 'hostileText', 'protoNames'] as const) {
     test(`the profile, invitations and an agreement stay whole with ${mutate} answers`, async ({ page, app, emulator }) => {
