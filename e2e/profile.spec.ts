@@ -199,8 +199,7 @@ test.describe('spoiled answers', () => {
       const errors: string[] = []
       page.on('pageerror', (error) => errors.push(error.message))
       await app.signedIn(PHONES.verified)
-      // Long lists only where a list can grow long: every list at 999 would nest a million VIP privileges.
-      await emulator.force(mutate === 'longLists' ? 'api/eventInviteReward/getEventInviteRewardList' : '*', { mutate })
+      await emulator.force('*', { mutate })
       await page.goto(PROFILE)
       const profile = topScreen(page)
       await expect(profile.locator('.head-nav-left-title')).toHaveText('个人中心')
