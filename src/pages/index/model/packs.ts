@@ -1,0 +1,87 @@
+/**
+ * The items of the home's packs (the super pack and the member-day gift): their captions,
+ * names and pictures. Items come straight from server answers, so every field is optional.
+ */
+import { asNumber, asRecord, asRecords, asText, type Loose } from '@/request/read'
+import { isTrue } from '../modules/dots'
+
+type InfoCaption = (info: Loose) => string
+
+const detail = (info: Loose, name: string, field: string) => asText(asRecord(info[name])[field])
+const name = (info: Loose) => asText(info.propName)
+
+/** What a main item of the super pack says under its picture, by its prop type. */
+const MAIN_CAPTIONS = new Map<string, InfoCaption>([
+  ['piece', (info) => name(info) + detail(info, 'propPiece', 'validPeriod') + '天有效 '],
+  [
+    'coin_gift',
+    (info) =>
+      isTrue(asRecord(info.propCoinGift).isRandom)
+        ? detail(info, 'propCoinGift', 'minValue') + '-' + detail(info, 'propCoinGift', 'maxValue') + '币 '
+        : detail(info, 'propCoinGift', 'maxValue') + '币 ',
+  ],
+  ['bonus_ticket', name],
+  ['discount_ticket', name],
+  ['trial_card', (info) => name(info) + detail(info, 'propTrialCard', 'cardDuration') + '分钟 '],
+  [
+    'charter_card',
+    (info) => name(info) + detail(info, 'propCharterCard', 'cardDuration') + '分钟' + detail(info, 'propCharterCard', 'maxValue') + '币 ',
+  ],
+  ['lock_card', (info) => name(info) + detail(info, 'propLockCard', 'cardDuration') + '分钟 '],
+])
+
+/** The caption of a super pack main item; '' (picture only) for other prop types. */
+export function mainItemCaption(item: unknown): string {
+  const info = asRecord(asRecord(item).propInfo)
+  return MAIN_CAPTIONS.get(asText(info.propType))?.(info) ?? ''
+}
+
+/** The item's own name. */
+export function itemPropName(item: unknown): string {
+  return name(asRecord(asRecord(item).propInfo))
+}
+
+/** The item's name, followed by "*" and the count when there is more than one. */
+export function itemName(item: unknown): string {
+  const record = asRecord(item)
+  const count = asNumber(record.propNum, 0)
+  return itemPropName(record) + (count > 1 ? '*' + asText(record.propNum) : '')
+}
+
+/** The item's picture: `propImg`, else `propIcon`. */
+export function itemPicture(item: unknown): string {
+  const info = asRecord(asRecord(item).propInfo)
+  return asText(info.propImg) || asText(info.propIcon)
+}
+
+export interface SuperPack {
+  /** Null until a product has arrived: nothing can be bought. */
+  id: string | number | null
+  price: string
+  /** `giftPaymentStatus`: 1 means it can be bought now. */
+  purchaseState: number
+  main: Loose[]
+  extra: Loose[]
+}
+
+export const NO_SUPER_PACK: SuperPack = { id: null, price: '', purchaseState: 0, main: [], extra: [] }
+
+/** The first product of the new-player type key, split into main and extra items. */
+export function superPackOf(products: unknown): SuperPack {
+  const product = asRecords(products)[0]
+  if (!product) return NO_SUPER_PACK
+  const items = asRecords(product.productPropList)
+  const id = product.id
+  return {
+    id: typeof id === 'string' || typeof id === 'number' ? id : null,
+    price: asText(product.productPrice),
+    purchaseState: asNumber(product.giftPaymentStatus, 0),
+    main: items.filter((item) => asNumber(item.isAward, 0) === 0),
+    extra: items.filter((item) => asNumber(item.isAward, 0) === 1),
+  }
+}
+
+/** The pack can be bought: it is on sale to this player and the server named it. */
+export function canBuy(pack: SuperPack): boolean {
+  return pack.purchaseState === 1 && pack.id !== null
+}
