@@ -68,12 +68,12 @@ test.describe('home offers', () => {
 
     await page.locator('[data-test="super-pack"]').click()
     await expect(buy).toHaveClass(/inactive/)
-    await buy.click()
+    await buy.click({ force: true })
     await expect(page.locator('[data-test="payments"]')).toHaveCount(0)
   })
 
   test('the member-day popup shows the pack of the level and opens the member-day page', async ({ page, app }) => {
-    const { player } = (await app.signedIn(PHONES.verified)) as { player: { id: string } }
+    const { player } = await app.signedIn(PHONES.verified)
     await app.open()
     await closePlatformNotice(page)
     await page.locator('[data-test="member-day"]').click()

@@ -6,7 +6,7 @@ export interface MemberDayItem {
   propInfo: PropInfo
 }
 
-const coins = (count: number): MemberDayItem => ({ propNum: count, propInfo: { ...PROP_KINDS.coins, propName: '金币' } })
+const coins = (count: number): MemberDayItem => ({ propNum: count, propInfo: { ...PROP_KINDS.coins, propName: '金币', propImg: 'img/prop/coins.png' } })
 const item = (propInfo: PropInfo, propNum: number): MemberDayItem => ({ propNum, propInfo })
 
 /** Index = VIP level. */

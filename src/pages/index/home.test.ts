@@ -339,7 +339,7 @@ describe('columns and shortcuts', () => {
       code: 200,
       data: { vipLevel: 1, signDays: 0, signStatus: false, rewardDays: 3, eventSignList: [{ id: 1, rewardCoin: 50 }] },
     })
-    fakes.storage.set(StorageKey.paymentConfig, { paymentAlipay: { paymentChannel: 'ali' } })
+    fakes.http.answer('api/platform/getPaymentConfig', { code: 200, data: { paymentAlipay: { paymentChannel: 'ali' } } })
     fakes.http.answer('api/product/getProductList', {
       code: 200,
       data: [{ id: 'card', productPropList: [{ propInfo: { propCoinSubscribe: { minValue: 1, maxValue: 1, validPeriod: 1 } } }] }],

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { dayCells, signSummary, type DayCell } from './signIn'
-import { canBuy, itemName, itemPicture, mainItemCaption, superPackOf } from './packs'
+import { settings } from '@/config/settings'
+import { canBuy, itemName, itemPicture, mainItemCaption, packItemPicture, superPackOf } from './packs'
 
 const WEEK = [
   { id: 1, rewardCoin: 50, extraRewardCoin: 0, extraRequirementVipLevel: 0, requirementVipLevel: 0 },
@@ -89,10 +90,13 @@ describe('pack items', () => {
     expect(itemName(item)).toBe(name)
   })
 
-  it('shows propImg, else propIcon', () => {
+  it('shows propImg, else propIcon on the member day, else the coin picture for coins of the super pack', () => {
     expect(itemPicture({ propInfo: { propImg: 'img/a.png', propIcon: 'img/b.png' } })).toBe('img/a.png')
     expect(itemPicture({ propInfo: { propImg: '', propIcon: 'img/b.png' } })).toBe('img/b.png')
     expect(itemPicture({})).toBe('')
+    expect(packItemPicture({ propInfo: { propImg: 'img/a.png', propIcon: 'img/b.png' } })).toBe('img/a.png')
+    expect(packItemPicture({ propInfo: { propType: 'coin_gift', propImg: '', propIcon: 'img/b.png' } })).toBe(settings.coinPicture)
+    expect(packItemPicture({ propInfo: { propType: 'piece', propIcon: 'img/b.png' } })).toBe('')
   })
 
   it('splits the first new-player product into main and extra items', () => {

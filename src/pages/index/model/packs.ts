@@ -2,6 +2,7 @@
  * The items of the home's packs (the super pack and the member-day gift): their captions,
  * names and pictures. Items come straight from server answers, so every field is optional.
  */
+import { settings } from '@/config/settings'
 import { asNumber, asRecord, asRecords, asText, type Loose } from '@/request/read'
 import { isTrue } from '../modules/dots'
 
@@ -48,10 +49,16 @@ export function itemName(item: unknown): string {
   return itemPropName(record) + (count > 1 ? '*' + asText(record.propNum) : '')
 }
 
-/** The item's picture: `propImg`, else `propIcon`. */
+/** A member-day item's picture: `propImg`, else `propIcon`. */
 export function itemPicture(item: unknown): string {
   const info = asRecord(asRecord(item).propInfo)
   return asText(info.propImg) || asText(info.propIcon)
+}
+
+/** A super pack item's picture: `propImg`; coins without one show the coin picture, as rewards do. */
+export function packItemPicture(item: unknown): string {
+  const info = asRecord(asRecord(item).propInfo)
+  return asText(info.propImg) || (asText(info.propType) === 'coin_gift' ? settings.coinPicture : '')
 }
 
 export interface SuperPack {
