@@ -63,3 +63,8 @@ export async function attempt(call: Promise<ApiReply>): Promise<ApiReply | null>
     return null
   }
 }
+
+/** `data` of a successful answer when it is a record, else null (what is shown stays). */
+export function okRecord(reply: ApiReply | null | undefined): Loose | null {
+  return isOk(reply) && reply?.data !== null && typeof reply?.data === 'object' && !Array.isArray(reply.data) ? (reply.data as Loose) : null
+}

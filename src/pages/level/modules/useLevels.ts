@@ -1,7 +1,7 @@
 /** The VIP level screen's state: the player, the level list, the shown level and its privileges. */
 import { ref, shallowRef } from 'vue'
 import { configVipApi, playerApi } from '@/request/api'
-import { asList, asRecord, attempt, isOk, type Loose } from '@/request/read'
+import { asList, attempt, isOk, okRecord, type Loose } from '@/request/read'
 import { usePage, usePageTimers } from '@/router/usePage'
 import { pagedLevel, privilegesAt, shownLevelOf, SWITCH_MS } from './levels'
 
@@ -27,10 +27,10 @@ export function useLevels() {
   }
 
   async function reload(): Promise<void> {
-    const reply = await attempt(playerApi.getCurrentPlayer({}))
+    const data = okRecord(await attempt(playerApi.getCurrentPlayer({})))
     // A failed player load keeps what is shown and asks for nothing more.
-    if (!isOk(reply) || reply?.data === null || typeof reply?.data !== 'object') return
-    player.value = asRecord(reply.data)
+    if (!data) return
+    player.value = data
     cancelSwitch()
     shownLevel.value = shownLevelOf(player.value.vipLevel)
     if (levels.value.length) showPrivileges()
