@@ -21,19 +21,21 @@ const TYPES: Record<string, string> = {
 
 /** Pages of outside services run only their own scripts. */
 const PAGE_POLICY = "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data:; frame-ancestors 'self'"
+/** A real game page may show frames of other sites (a video player, an advert), so the stand-in may too. */
+const GAME_POLICY = PAGE_POLICY + '; frame-src http: https:'
 
-function sendPage(reply: FastifyReply, file: string): FastifyReply {
+function sendPage(reply: FastifyReply, file: string, policy = PAGE_POLICY): FastifyReply {
   return reply
     .header('content-type', TYPES[extname(file)] ?? 'application/octet-stream')
     .header('cache-control', 'no-cache')
-    .header('content-security-policy', PAGE_POLICY)
+    .header('content-security-policy', policy)
     .send(readFileSync(join(PAGES, file)))
 }
 
 /** The game client stand-in and its bridge script. */
 function gamePages(app: FastifyInstance, emulator: Emulator): void {
   app.get('/game', (_req, reply) => reply.redirect('/game/'))
-  app.get('/game/', (_req, reply) => sendPage(reply, 'game/index.html'))
+  app.get('/game/', (_req, reply) => sendPage(reply, 'game/index.html', GAME_POLICY))
   for (const file of ['bridge.js', 'game.js', 'game.css']) app.get(`/game/${file}`, (_req, reply) => sendPage(reply, `game/${file}`))
   // The coin products a tester can ask to buy from the game page.
   app.get('/game/products.json', () =>

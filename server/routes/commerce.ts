@@ -42,7 +42,7 @@ export const commerceEndpoints: EndpointTable = {
 
   'api/order/productPaymentOrder': withSession(({ emulator, world, player, body }) => {
     const channel = text(body.paymentChannel)
-    const provider = CHANNEL_PROVIDER[channel]
+    const provider = CHANNEL_PROVIDER.get(channel)
     if (!provider) return refuse('支付渠道不可用')
     if (body.clientType !== 1 && body.clientType !== '1') return refuse('客户端类型错误')
     const product = world.product(body.productId)

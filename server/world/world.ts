@@ -40,10 +40,11 @@ export const PAYMENT_CONFIG = {
   paymentMhPayWechatH5: { paymentChannel: 'mh_wechat_h5', paymentName: '微信支付', isOpen: 1 },
 } as const
 
-export const CHANNEL_PROVIDER: Record<string, PayProvider> = {
-  [PAYMENT_CONFIG.paymentAlipay.paymentChannel]: 'alipay',
-  [PAYMENT_CONFIG.paymentMhPayWechatH5.paymentChannel]: 'wechat',
-}
+/** Looked up by the channel a client sends, so a Map: "constructor" names no provider. */
+export const CHANNEL_PROVIDER = new Map<string, PayProvider>([
+  [PAYMENT_CONFIG.paymentAlipay.paymentChannel, 'alipay'],
+  [PAYMENT_CONFIG.paymentMhPayWechatH5.paymentChannel, 'wechat'],
+])
 
 const DAY = 24 * 3600 * 1000
 
