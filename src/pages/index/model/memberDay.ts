@@ -1,7 +1,7 @@
 /** The member-day popup's rules: its pack title and the member-day page of the game client. */
+import { hostRoute, withIdentity } from '@/app/webLinks'
 import { settings } from '@/config/settings'
 import { asText } from '@/request/read'
-import { currentIdentity, webViewUrl } from '../modules/banner'
 
 export const MEMBER_PAGE = 'member'
 
@@ -12,5 +12,5 @@ export function memberPackTitle(vipLevel: unknown): string {
 
 /** The web view host route of the member-day page, carrying the identity pair read now. */
 export function memberDayRoute(): string {
-  return webViewUrl(settings.gameClientBase + MEMBER_PAGE, currentIdentity())
+  return hostRoute(withIdentity(settings.gameClientBase + MEMBER_PAGE))
 }
