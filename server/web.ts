@@ -12,6 +12,7 @@ import { AGREEMENTS } from './routes/catalogueData'
 import { UPLOAD_MAX_BYTES, UPLOAD_TYPES } from './routes/commerce'
 
 const PAGES = join(import.meta.dirname, 'pages')
+const NOT_FOR_SALE = '该商品已购买或不在售'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -63,7 +64,8 @@ function wechatPayPages(app: FastifyInstance, emulator: Emulator): void {
     const order = findOrder(request.body)
     if (!order) return reply.code(404).send({ message: '订单不存在' })
     if (order.status === 'paid') return reply.code(409).send({ message: '订单已支付' })
-    emulator.world.settleOrder(order)
+    // A pack bought meanwhile through another order is not charged again.
+    if (!emulator.world.settleOrder(order)) return reply.code(409).send({ message: NOT_FOR_SALE })
     return { orderId: order.orderId, status: order.status }
   })
 }
@@ -75,7 +77,7 @@ function sandboxes(app: FastifyInstance, emulator: Emulator): void {
     const order = orderId ? emulator.world.orders.get(orderId) : undefined
     if (!order || order.provider !== 'alipay') return reply.code(400).send({ code: '40004', msg: '订单信息无效' })
     if (order.status === 'paid') return reply.code(409).send({ code: '40004', msg: '订单已支付' })
-    emulator.world.settleOrder(order)
+    if (!emulator.world.settleOrder(order)) return reply.code(409).send({ code: '40004', msg: NOT_FOR_SALE })
     return { code: '10000', msg: 'Success', out_trade_no: order.orderId }
   })
 

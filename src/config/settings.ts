@@ -60,6 +60,8 @@ export const settings = {
   },
   /** Picture of coins shown by the reward notice for coin gifts without a picture. */
   coinPicture: setting('PELLORA_COIN_PICTURE', '/static/img/coins.png'),
+  /** Picture of a coin card on the exchange's coin-card offers. */
+  coinCardPicture: setting('PELLORA_COIN_CARD_PICTURE', 'img/mall/piece.png'),
   /** Share picture and poster of the invitation screen. */
   sharePicture: setting('PELLORA_SHARE_PICTURE', '/cdn/img/invite/share.png'),
   posterPicture: setting('PELLORA_POSTER_PICTURE', '/cdn/img/invite/poster.png'),
@@ -76,4 +78,10 @@ export type Settings = typeof settings
 export function picture(path: string | null | undefined): string {
   if (!path) return ''
   return path.startsWith('img/') ? settings.imageBase + path : path
+}
+
+/** A picture as a CSS background value: url("…") with its quotes kept safe; '' for none. */
+export function cssPicture(path: string | null | undefined): string {
+  const address = picture(path)
+  return address ? `url("${address.replace(/["\\\n]/g, encodeURIComponent)}")` : ''
 }
