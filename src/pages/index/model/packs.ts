@@ -2,39 +2,20 @@
  * The items of the home's packs (the super pack and the member-day gift): their captions,
  * names and pictures. Items come straight from server answers, so every field is optional.
  */
+import { propCaption, propPicture } from '@/app/productCaptions'
 import { settings } from '@/config/settings'
 import { asNumber, asRecord, asRecords, asText, type Loose } from '@/request/read'
-import { isTrue } from '../modules/dots'
 
-type InfoCaption = (info: Loose) => string
-
-const detail = (info: Loose, name: string, field: string) => asText(asRecord(info[name])[field])
 const name = (info: Loose) => asText(info.propName)
 
-/** What a main item of the super pack says under its picture, by its prop type. */
-const MAIN_CAPTIONS = new Map<string, InfoCaption>([
-  ['piece', (info) => name(info) + detail(info, 'propPiece', 'validPeriod') + '天有效 '],
-  [
-    'coin_gift',
-    (info) =>
-      isTrue(asRecord(info.propCoinGift).isRandom)
-        ? detail(info, 'propCoinGift', 'minValue') + '-' + detail(info, 'propCoinGift', 'maxValue') + '币 '
-        : detail(info, 'propCoinGift', 'maxValue') + '币 ',
-  ],
-  ['bonus_ticket', name],
-  ['discount_ticket', name],
-  ['trial_card', (info) => name(info) + detail(info, 'propTrialCard', 'cardDuration') + '分钟 '],
-  [
-    'charter_card',
-    (info) => name(info) + detail(info, 'propCharterCard', 'cardDuration') + '分钟' + detail(info, 'propCharterCard', 'maxValue') + '币 ',
-  ],
-  ['lock_card', (info) => name(info) + detail(info, 'propLockCard', 'cardDuration') + '分钟 '],
-])
+/** On the super pack every caption but the tickets' is followed by a space. */
+const UNSPACED = new Set(['bonus_ticket', 'discount_ticket'])
 
-/** The caption of a super pack main item; '' (picture only) for other prop types. */
+/** The caption of a super pack main item, as the sale screens name product props; '' (picture only) for other types. */
 export function mainItemCaption(item: unknown): string {
-  const info = asRecord(asRecord(item).propInfo)
-  return MAIN_CAPTIONS.get(asText(info.propType))?.(info) ?? ''
+  const caption = propCaption(item)
+  const type = asText(asRecord(asRecord(item).propInfo).propType)
+  return caption && !UNSPACED.has(type) ? caption + ' ' : caption
 }
 
 /** The item's own name. */
@@ -57,8 +38,7 @@ export function itemPicture(item: unknown): string {
 
 /** A super pack item's picture: `propImg`; coins without one show the coin picture, as rewards do. */
 export function packItemPicture(item: unknown): string {
-  const info = asRecord(asRecord(item).propInfo)
-  return asText(info.propImg) || (asText(info.propType) === 'coin_gift' ? settings.coinPicture : '')
+  return propPicture(item) || (asText(asRecord(asRecord(item).propInfo).propType) === 'coin_gift' ? settings.coinPicture : '')
 }
 
 export interface SuperPack {
