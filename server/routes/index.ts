@@ -2,6 +2,7 @@ import { accountEndpoints } from './account'
 import { catalogueEndpoints } from './catalogueData'
 import { commerceEndpoints } from './commerce'
 import { mallEndpoints } from './mall'
+import { profileEndpoints } from './profile'
 import { rewardEndpoints } from './rewards'
 import type { EndpointTable } from './types'
 
@@ -12,4 +13,5 @@ export const ENDPOINTS: EndpointTable = {
   ...commerceEndpoints,
   ...mallEndpoints,
   ...rewardEndpoints,
+  ...profileEndpoints,
 }

@@ -64,7 +64,8 @@ export async function attempt(call: Promise<ApiReply>): Promise<ApiReply | null>
   }
 }
 
-/** `data` of a successful answer when it is a record, else null (what is shown stays). */
+/** The `data` of a success that carries a record, else null (the caller keeps what it showed). */
 export function okRecord(reply: ApiReply | null | undefined): Loose | null {
-  return isOk(reply) && reply?.data !== null && typeof reply?.data === 'object' && !Array.isArray(reply.data) ? (reply.data as Loose) : null
+  const data = reply?.data
+  return isOk(reply) && data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Loose) : null
 }
