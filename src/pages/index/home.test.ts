@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { StorageKey } from '@/app/storageKeys'
 import { settings } from '@/config/settings'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
@@ -10,6 +10,10 @@ import FullHome from './index.vue'
 import SignedInHome from './index1.vue'
 
 let fakes: FakePlatform
+// The column fetches its popups on first use; have them ready so a press is not slowed by a first transform.
+beforeAll(async () => {
+  await Promise.all([import('./model/Discount.vue'), import('./model/MemberDay.vue'), import('./model/SuperPack.vue')])
+})
 beforeEach(() => {
   fakes = installFakePlatform()
   fakes.storage.set(StorageKey.token, 'tok')
@@ -26,6 +30,13 @@ async function open(screen = FullHome): Promise<{ w: VueWrapper; page: PageConte
   const { wrapper, page } = mountScreen(screen)
   await settle()
   return { w: wrapper, page }
+}
+
+/** After a column button's press: the popup's code arrives and it opens. */
+async function popupOpened(w: VueWrapper, selector: string): Promise<void> {
+  await vi.advanceTimersByTimeAsync(100)
+  await vi.waitFor(() => expect(w.find(selector).isVisible()).toBe(true), { timeout: 5000 })
+  await settle()
 }
 
 async function reshow(page: PageContext): Promise<void> {
@@ -296,10 +307,8 @@ describe('columns and shortcuts', () => {
     await w.find(`[data-test=${button}]`).trigger('click')
     expect(fakes.ui.vibrations).toBe(1)
     expect(w.find('[data-test=park]').classes()).toContain('locked')
-    expect(w.find(`[data-test=${popup}]`).isVisible()).toBe(false)
-    await vi.advanceTimersByTimeAsync(100)
-    await settle()
-    expect(w.find(`[data-test=${popup}]`).isVisible()).toBe(true)
+    expect(w.find(`[data-test=${popup}]`).exists()).toBe(false)
+    await popupOpened(w, `[data-test=${popup}]`)
     expect(fakes.http.callsTo(load).length).toBe(loads + 1)
 
     await w.find(`[data-test=${popup}] [data-test=offer-close]`).trigger('click')
@@ -316,8 +325,7 @@ describe('columns and shortcuts', () => {
     const discount = () => w.find('[data-test=discount]')
     const openOffers = async () => {
       await w.find('[data-test=offers]').trigger('click')
-      await vi.advanceTimersByTimeAsync(100)
-      await settle()
+      await popupOpened(w, '[data-test=discount]')
     }
     await w.find('[data-test=offers]').trigger('click')
     await openOffers()
@@ -367,8 +375,7 @@ describe('columns and shortcuts', () => {
     const before = headerLoads()
     await w.find('[data-test=offers]').trigger('click')
     await w.find('[data-test=offers]').trigger('click')
-    await vi.advanceTimersByTimeAsync(100)
-    await settle()
+    await popupOpened(w, '[data-test=discount]')
     await w.findAll('[data-test=card-price]')[0].trigger('click')
     await settle()
     await w.find('[data-test=pay-alipay]').trigger('click')
@@ -390,8 +397,7 @@ describe('columns and shortcuts', () => {
     await vi.advanceTimersByTimeAsync(300)
     await w.find('[data-test=notice-close]').trigger('click')
     await w.find('[data-test=super-pack]').trigger('click')
-    await vi.advanceTimersByTimeAsync(100)
-    await settle()
+    await popupOpened(w, '[data-test=super-pack-popup]')
     await w.find('[data-test=pack-buy]').trigger('click')
     expect(w.find('[data-test=payments]').exists()).toBe(true)
 
