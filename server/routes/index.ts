@@ -1,7 +1,9 @@
 import { accountEndpoints } from './account'
 import { catalogueEndpoints } from './catalogueData'
 import { commerceEndpoints } from './commerce'
+import { eventEndpoints } from './events'
 import { mallEndpoints } from './mall'
+import { profileEndpoints } from './profile'
 import { rewardEndpoints } from './rewards'
 import type { EndpointTable } from './types'
 
@@ -12,4 +14,6 @@ export const ENDPOINTS: EndpointTable = {
   ...commerceEndpoints,
   ...mallEndpoints,
   ...rewardEndpoints,
+  ...eventEndpoints,
+  ...profileEndpoints,
 }
