@@ -114,3 +114,56 @@ test.describe('dialogs and popups with a keyboard', () => {
     await escapeCloses(page, received)
   })
 })
+
+/** A dialog that one control opens: the screen, the taps that lead to it (the last opens it). */
+interface OpenedByTap {
+  name: string
+  route: string
+  taps: string[]
+}
+
+const OPENED_BY_TAP: OpenedByTap[] = [
+  { name: 'the home offers popup', route: 'pages/index/index1', taps: ['[data-test="offers"]', '[data-test="offers"]'] },
+  { name: 'the member-day popup', route: 'pages/index/index1', taps: ['[data-test="member-day"]'] },
+  { name: 'the super pack popup', route: 'pages/index/index1', taps: ['[data-test="super-pack"]'] },
+  { name: 'the gift code dialog', route: 'pages/profile/index/index', taps: ['[data-row="4"]'] },
+  { name: 'the avatar source sheet', route: 'pages/profile/change/index', taps: ['button[aria-label="更换头像"]'] },
+  { name: 'the leaderboard rules', route: 'pages/rank/index', taps: ['[data-test="open-rules"]'] },
+  { name: 'the league rules', route: 'pages/pointsRank/index', taps: ['[data-test="open-league-rules"]'] },
+  { name: 'the league history', route: 'pages/pointsRank/index', taps: ['[data-test="open-history"]'] },
+  { name: 'the challenge ranking', route: 'pages/through/index', taps: ['[data-test="open-rank"]'] },
+]
+
+test.describe('dialogs a control opens', () => {
+  for (const c of OPENED_BY_TAP) {
+    test(`${c.name} (${c.route})`, async ({ page, app }) => {
+      await app.signedIn(PHONES.verified)
+      await page.goto(`/#/${c.route}`)
+      await expect(top(page)).toHaveAttribute('data-route', c.route)
+      const screen = top(page)
+      // The home screen greets with its notice first.
+      if (c.route.startsWith('pages/index/')) {
+        await expect(dialogIn(screen, '平台公告')).toBeVisible()
+        await escapeCloses(page, dialogIn(screen, '平台公告'))
+      }
+      for (const tap of c.taps) await screen.locator(tap).click()
+      const opener = screen.locator(c.taps[c.taps.length - 1])
+      const dialog = screen.getByRole('dialog').filter({ visible: true })
+      await expect(dialog).toHaveCount(1)
+      await expectModal(page, dialog, c.name)
+      await escapeCloses(page, dialog, opener)
+    })
+  }
+
+  test('the lucky draw\'s prize', async ({ page, app }) => {
+    await app.signedIn(PHONES.verified)
+    await page.goto('/#/pages/activity/luckyDraw/index')
+    const start = top(page).locator('[data-test="lucky-start"]')
+    await start.click()
+    const prize = top(page).getByRole('dialog').filter({ hasText: '恭喜你中奖啦' })
+    await expect(prize).toBeVisible({ timeout: 15_000 })
+    await expectModal(page, prize, 'the prize')
+    await escapeCloses(page, prize)
+  })
+})
+

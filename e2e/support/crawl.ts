@@ -97,8 +97,9 @@ export async function openByAddress(page: Page, path: string, query = ''): Promi
 }
 
 /**
- * The top screen shows something: a text or a picture of some size on the screen, other
- * than its navigation bar alone.
+ * The top screen shows something beyond its navigation bar and its backdrop: a text, a
+ * picture, or a panel of its own (a box with a fill or a border, such as an agreement's
+ * paper while its text is away), of some size and on the screen.
  */
 export async function expectDrawn(page: Page, where: string, timeout = 10_000): Promise<void> {
   await expect
@@ -106,13 +107,10 @@ export async function expectDrawn(page: Page, where: string, timeout = 10_000): 
       () =>
         top(page).evaluate((host) => {
           const view = { w: innerWidth, h: innerHeight }
-          const onScreen = (el: Element) => {
-            const r = el.getBoundingClientRect()
-            return r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 && r.left < view.w && r.top < view.h
-          }
+          const onScreen = (r: DOMRect) => r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 && r.left < view.w && r.top < view.h
           const visible = (el: Element) => {
             const style = getComputedStyle(el)
-            return style.visibility !== 'hidden' && style.display !== 'none' && Number(style.opacity) > 0 && onScreen(el)
+            return style.visibility !== 'hidden' && style.display !== 'none' && Number(style.opacity) > 0 && onScreen(el.getBoundingClientRect())
           }
           const outsideBar = (el: Element) => !el.closest('.head-nav, .title-bar')
           const pictures = [...host.querySelectorAll('img, canvas, svg, iframe, video')].filter((el) => outsideBar(el) && visible(el))
@@ -122,7 +120,18 @@ export async function expectDrawn(page: Page, where: string, timeout = 10_000): 
             const parent = node.parentElement
             if (parent && node.textContent!.trim() && outsideBar(parent) && visible(parent)) texts++
           }
-          return texts + pictures.length
+          const painted = (el: Element) => {
+            const style = getComputedStyle(el)
+            const fill = style.backgroundImage !== 'none' || !/rgba\(.*, 0\)|transparent/.test(style.backgroundColor)
+            return fill || parseFloat(style.borderTopWidth) > 0
+          }
+          const panels = [...host.querySelectorAll('*')].filter((el) => {
+            const r = el.getBoundingClientRect()
+            // At least a thumb's size, and less than the whole screen (that is a backdrop).
+            const sized = r.width >= 48 && r.height >= 48 && r.width * r.height < 0.95 * view.w * view.h
+            return sized && outsideBar(el) && visible(el) && painted(el)
+          })
+          return texts + pictures.length + panels.length
         }),
       { message: `${where}: the screen is blank`, timeout },
     )
