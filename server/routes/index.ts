@@ -1,6 +1,7 @@
 import { accountEndpoints } from './account'
 import { catalogueEndpoints } from './catalogueData'
 import { commerceEndpoints } from './commerce'
+import { recordEndpoints } from './records'
 import { rewardEndpoints } from './rewards'
 import type { EndpointTable } from './types'
 
@@ -10,4 +11,5 @@ export const ENDPOINTS: EndpointTable = {
   ...catalogueEndpoints,
   ...commerceEndpoints,
   ...rewardEndpoints,
+  ...recordEndpoints,
 }

@@ -7,6 +7,7 @@ import { seedMail, welcomeMail, type Mail } from './mail'
 import { newPlayer, seedPlayers, SEEDED_PHONES, type Player } from './players'
 import { seedProducts, type Product } from './products'
 import { PROP_KINDS, type PlayerProp, type PropInfo } from './props'
+import { RecordBook } from './records'
 import { seedTasks, type Task } from './tasks'
 import { levelForPayment, VIP_LEVELS, type VipLevel } from './vip'
 
@@ -63,6 +64,8 @@ export class World {
   readonly products: Product[]
   readonly orders = new Map<string, Order>()
   readonly props: PlayerProp[] = []
+  /** Game rounds, trophies, achievements and feedback of each player. */
+  readonly records: RecordBook
   private readonly mail = new Map<string, Mail[]>()
   private readonly tasks = new Map<string, Task[]>()
   private readonly checkIns = new Map<string, CheckIn>()
@@ -80,6 +83,7 @@ export class World {
     this.awards = seedAwards(this.createdAt)
     this.products = seedProducts(this.ids)
     this.seedEverydayPlayer(me)
+    this.records = new RecordBook(this)
   }
 
   private seedEverydayPlayer(me: Player): void {
