@@ -29,7 +29,7 @@ const names = (w: ReturnType<typeof mountScreen>['wrapper']) => w.findAll('.reco
 
 describe('game record screen', () => {
   it('builds the tabs, loads the first tab, and reloads on each tab tap', async () => {
-    fakes.http.answer(ROUNDS, (body) => ({ code: 200, data: { list: (body as { categoryId: string }).categoryId === 'c1' ? [round('马戏团01号机', { roundType: 1 })] : [] } }))
+    fakes.http.answer(ROUNDS, (body: unknown) => ({ code: 200, data: { list: (body as { categoryId: string }).categoryId === 'c1' ? [round('马戏团01号机', { roundType: 1 })] : [] } }))
     const { wrapper } = mountScreen(GameRecord)
     await settle()
     expect(wrapper.findAll('.tab-row-tab').map((t) => t.text())).toEqual(['超级马戏团', '疯狂魔鬼城'])

@@ -2,6 +2,7 @@
  * Rules of the game record screen: the tabs from the game categories, the end-time
  * format, the record type labels, and the way back into a record's room.
  */
+import { dateTimeText, readInstant } from '@/app/dateTime'
 import { gamePage, paramsJson, type QueryPair } from '@/mixins/enterGame'
 import { asNumber, asRecords, asText, type Loose } from '@/request/read'
 
@@ -30,38 +31,15 @@ export function roundTypeLabel(roundType: unknown): string {
   return ROUND_TYPES.get(asNumber(roundType, NaN)) ?? ''
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-function formatLocal(date: Date): string {
-  if (Number.isNaN(date.getTime())) return ''
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-}
-
-const DATE_TIME = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
-
-/** A number of seconds when it has ten digits, else of milliseconds. */
-function fromEpoch(n: number): Date {
-  return new Date(Number.isInteger(n) && n >= 1e9 && n < 1e10 ? n * 1000 : n)
-}
-
 /**
- * The end time as "YYYY-MM-DD HH:mm:ss" in local time. Ten digits (number or text) count
- * seconds, other numbers milliseconds; a text date is read as local time, with dashes or
- * slashes. A text of digits only is a number too, so a millisecond count sent as text
- * still reads right. What cannot be read shows as it came; an empty value shows nothing.
+ * The end time as "YYYY-MM-DD HH:mm:ss" in local time (see `readInstant` for the forms
+ * read). A text of digits only counts as a number too, so a millisecond count sent as
+ * text still reads right. What cannot be read shows as it came; an empty value shows nothing.
  */
 export function endTimeText(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? formatLocal(fromEpoch(value)) : ''
-  if (typeof value !== 'string') return ''
-  const text = value.trim()
-  if (text === '') return ''
-  if (/^\d+$/.test(text)) return formatLocal(fromEpoch(Number(text)))
-  const parts = DATE_TIME.exec(text)
-  if (!parts) return text
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = parts
-  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s))
-  // A date like 2025-02-30 rolls over in Date; it is shown as it came instead.
-  return date.getMonth() === Number(mo) - 1 ? formatLocal(date) : text
+  const instant = readInstant(value)
+  if (instant) return dateTimeText(instant)
+  return typeof value === 'string' ? value.trim() : ''
 }
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== ''
