@@ -1,0 +1,54 @@
+/** The feedback history's state: pages loaded as the player reaches the bottom. */
+import { shallowRef } from 'vue'
+import { feedbackApi } from '@/request/api'
+import { attempt } from '@/request/read'
+import { usePage, usePageTimers } from '@/router/usePage'
+import { applyHistoryPage, freshHistory, HISTORY_PAGE_SIZE, type History } from './history'
+
+export const BOTTOM_REACH_QUIET_MS = 300
+
+export function useFeedbackHistory() {
+  const history = shallowRef<History>(freshHistory())
+  const timers = usePageTimers()
+  let bottomTimer: ReturnType<typeof setTimeout> | null = null
+  let loading = false
+
+  async function loadPage(): Promise<void> {
+    if (loading) return
+    loading = true
+    const reply = await attempt(feedbackApi.getFeedbackPage({ pageNum: history.value.pageNum, pageSize: HISTORY_PAGE_SIZE }))
+    loading = false
+    history.value = applyHistoryPage(history.value, reply)
+  }
+
+  function cancelBottomReach(): void {
+    timers.clear(bottomTimer)
+    bottomTimer = null
+  }
+
+  function reachBottom(): void {
+    cancelBottomReach()
+    bottomTimer = timers.timeout(() => {
+      bottomTimer = null
+      if (history.value.finished) return
+      history.value = { ...history.value, footer: 'loading' }
+      void loadPage()
+    }, BOTTOM_REACH_QUIET_MS)
+  }
+
+  /** The link toggles the reply; a tap elsewhere on the record hides it. */
+  function setReplyShown(index: number, shown: boolean): void {
+    const records = history.value.records.slice()
+    records[index] = { ...records[index], replyShown: shown }
+    history.value = { ...history.value, records }
+  }
+
+  usePage({
+    onLoad: () => void loadPage(),
+    onReachBottom: reachBottom,
+    onHide: cancelBottomReach,
+    onUnload: cancelBottomReach,
+  })
+
+  return { history, setReplyShown }
+}
