@@ -50,8 +50,16 @@ describe('faults forced over HTTP', () => {
     expect((await (await call('api/mail/getMailPage')).json()).code).toBe(200)
   })
 
+  it('a mutation serves the call and spoils its answer', async () => {
+    await control('fault', { method: 'POST', body: JSON.stringify({ path: 'api/mail/getMailPage', mutate: 'emptyLists', times: 1 }) })
+    expect(await (await call('api/mail/getMailPage')).json()).toMatchObject({ code: 200, data: { list: [] } })
+    const again = await (await call('api/mail/getMailPage')).json()
+    expect(again.data.list.length).toBeGreaterThan(0)
+  })
+
   it.each([
     ['a fault without a path', { code: 500 }],
+    ['an unknown mutation', { path: 'api/sms', mutate: 'everything' }],
     ['a negative delay', { path: 'api/sms', delayMs: -1 }],
     ['a count of zero', { path: 'api/sms', times: 0 }],
   ])('refuses %s', async (_name, body) => {
