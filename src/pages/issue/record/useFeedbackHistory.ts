@@ -2,15 +2,14 @@
 import { shallowRef } from 'vue'
 import { feedbackApi } from '@/request/api'
 import { attempt } from '@/request/read'
-import { usePage, usePageTimers } from '@/router/usePage'
+import { useDebounced } from '@/router/useDebounced'
+import { usePage } from '@/router/usePage'
 import { applyHistoryPage, freshHistory, HISTORY_PAGE_SIZE, type History } from './history'
 
 export const BOTTOM_REACH_QUIET_MS = 300
 
 export function useFeedbackHistory() {
   const history = shallowRef<History>(freshHistory())
-  const timers = usePageTimers()
-  let bottomTimer: ReturnType<typeof setTimeout> | null = null
   let loading = false
 
   async function loadPage(): Promise<void> {
@@ -21,20 +20,11 @@ export function useFeedbackHistory() {
     history.value = applyHistoryPage(history.value, reply)
   }
 
-  function cancelBottomReach(): void {
-    timers.clear(bottomTimer)
-    bottomTimer = null
-  }
-
-  function reachBottom(): void {
-    cancelBottomReach()
-    bottomTimer = timers.timeout(() => {
-      bottomTimer = null
-      if (history.value.finished) return
-      history.value = { ...history.value, footer: 'loading' }
-      void loadPage()
-    }, BOTTOM_REACH_QUIET_MS)
-  }
+  const bottomReach = useDebounced(() => {
+    if (history.value.finished) return
+    history.value = { ...history.value, footer: 'loading' }
+    void loadPage()
+  }, BOTTOM_REACH_QUIET_MS)
 
   /** The link toggles the reply; a tap elsewhere on the record hides it. */
   function setReplyShown(index: number, shown: boolean): void {
@@ -45,9 +35,8 @@ export function useFeedbackHistory() {
 
   usePage({
     onLoad: () => void loadPage(),
-    onReachBottom: reachBottom,
-    onHide: cancelBottomReach,
-    onUnload: cancelBottomReach,
+    onReachBottom: bottomReach.call,
+    onHide: bottomReach.cancel,
   })
 
   return { history, setReplyShown }

@@ -1,5 +1,6 @@
 /** Runs one placeholder pager per tab of a screen, with its bottom-reach timer. */
 import { ref, shallowRef } from 'vue'
+import { useDebounced } from '@/router/useDebounced'
 import { usePage, usePageTimers } from '@/router/usePage'
 import { applyPlaceholder, freshPager, placeholderAnswer, PLACEHOLDER_DELAY_MS, type PagerState } from './placeholderPager'
 
@@ -17,7 +18,6 @@ export function usePlaceholderPagers({ tabs, pageSize, withPropList = false }: P
   const current = ref(0)
   const timers = usePageTimers()
   const pending = new Map<number, ReturnType<typeof setTimeout>>()
-  let bottomTimer: ReturnType<typeof setTimeout> | null = null
 
   function setState(tab: number, state: PagerState): void {
     const next = states.value.slice()
@@ -59,25 +59,16 @@ export function usePlaceholderPagers({ tabs, pageSize, withPropList = false }: P
     if (state && !state.finished && state.data.length === 0) load(tab)
   }
 
-  function cancelBottomReach(): void {
-    timers.clear(bottomTimer)
-    bottomTimer = null
-  }
-
   /** The current page came within reach of its bottom: load more once scrolling rests. */
-  function reachBottom(): void {
-    cancelBottomReach()
-    bottomTimer = timers.timeout(() => {
-      bottomTimer = null
-      const tab = current.value
-      const state = states.value[tab]
-      if (!state || state.finished) return
-      setState(tab, { ...state, loading: 'loading' })
-      load(tab)
-    }, BOTTOM_REACH_QUIET_MS)
-  }
+  const bottomReach = useDebounced(() => {
+    const tab = current.value
+    const state = states.value[tab]
+    if (!state || state.finished) return
+    setState(tab, { ...state, loading: 'loading' })
+    load(tab)
+  }, BOTTOM_REACH_QUIET_MS)
 
-  usePage({ onHide: cancelBottomReach, onUnload: cancelBottomReach })
+  usePage({ onHide: bottomReach.cancel })
 
-  return { states, current, create, load, restart, settle, reachBottom }
+  return { states, current, create, load, restart, settle, reachBottom: bottomReach.call }
 }
