@@ -1,6 +1,7 @@
 import { accountEndpoints } from './account'
 import { catalogueEndpoints } from './catalogueData'
 import { commerceEndpoints } from './commerce'
+import { mallEndpoints } from './mall'
 import { recordEndpoints } from './records'
 import { rewardEndpoints } from './rewards'
 import type { EndpointTable } from './types'
@@ -10,6 +11,7 @@ export const ENDPOINTS: EndpointTable = {
   ...accountEndpoints,
   ...catalogueEndpoints,
   ...commerceEndpoints,
+  ...mallEndpoints,
   ...rewardEndpoints,
   ...recordEndpoints,
 }

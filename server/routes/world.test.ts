@@ -77,6 +77,11 @@ describe('paying for an order', () => {
     expect(wrongTicket.statusCode).toBe(404)
   })
 
+  it.each(['constructor', '__proto__', 'toString', 'unknown'])('refuses the channel "%s"', async (paymentChannel) => {
+    const { call } = await signedIn()
+    expect(await order(call, '1940000000000000016', paymentChannel)).toMatchObject({ code: 500, msg: '支付渠道不可用' })
+  })
+
   it('a once-only pack bought this period cannot be ordered again', async () => {
     const { call } = await signedIn()
     const daily = ((await call('api/product/getProductList', { productTypeKey: 'daily_gift' })).data as { id: string; giftPaymentStatus: number }[])[0]

@@ -139,6 +139,8 @@ export interface AppService {
   onBackKey(handler: () => void): void
   /** Opens an outside page (agreements) outside the app. */
   openExternal(address: string): void
+  /** The address of the app's own page, against which relative web addresses resolve. */
+  baseAddress(): string
 }
 
 /** An embedded web page and its message bridge. */
@@ -151,10 +153,12 @@ export interface WebViewHandle {
 
 export interface WebViewService {
   /**
-   * Loads `src` in an embedded view inside `container`. `onMessage` receives the list of
-   * messages of each delivery, only from that page's own window and origin.
+   * Loads `src` in an embedded view inside `container`. The page can never navigate the
+   * app's own window. With `onMessage` the view has a bridge: it receives the list of
+   * messages of each delivery, only from that page's own window and origin, and `send`
+   * reaches the page; without it the page is only shown, and `send` does nothing.
    */
-  open(container: HTMLElement, src: string, onMessage: (messages: unknown[]) => void): WebViewHandle
+  open(container: HTMLElement, src: string, onMessage?: (messages: unknown[]) => void): WebViewHandle
 }
 
 export interface ConsentService {

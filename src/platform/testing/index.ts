@@ -210,9 +210,14 @@ export interface FakeApp extends AppService {
   pressBack(): void
 }
 
+/** Where the fakes say the app itself is served from. */
+export const FAKE_APP_ADDRESS = 'http://app.test/'
+
 export interface FakeWebView {
   src: string
   container: HTMLElement
+  /** The view was opened with a bridge: the page's messages reach the app and back. */
+  bridged: boolean
   /** JSON texts sent to the page's uniMessage, in order. */
   sent: string[]
   destroyed: boolean
@@ -287,16 +292,17 @@ export function createFakePlatform(): FakePlatform {
         const view: FakeWebView = {
           src,
           container,
+          bridged: onMessage !== undefined,
           sent: [],
           destroyed: false,
           deliver: (...messages) => {
-            if (!view.destroyed) onMessage(messages)
+            if (!view.destroyed) onMessage?.(messages)
           },
         }
         this.views.push(view)
         return {
           send: (json) => {
-            if (!view.destroyed) view.sent.push(json)
+            if (!view.destroyed && onMessage) view.sent.push(json)
           },
           destroy: () => {
             view.destroyed = true
@@ -356,6 +362,9 @@ export function createFakePlatform(): FakePlatform {
       },
       pressBack() {
         backHandler?.()
+      },
+      baseAddress() {
+        return FAKE_APP_ADDRESS
       },
     },
     consent: {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { StorageKey } from '@/app/storageKeys'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { framePicture, vipTitle } from './appearance'
-import { bannerTarget, currentIdentity } from './banner'
+import { bannerTarget } from './banner'
 import { cardWaiting, continuingGiftWaiting, giftWaiting, mailDot, taskDot } from './dots'
 import { awardMessage, awardMessages } from './ticker'
 import { defaultCategories, mergeCategories, tileAction, tileView, TILES, UNDER_CONSTRUCTION } from './tiles'
@@ -69,17 +69,21 @@ describe('banner taps', () => {
   let fakes: FakePlatform
   beforeEach(() => {
     fakes = installFakePlatform()
+    fakes.storage.set(StorageKey.userInfo, JSON.stringify({ id: 42 }))
+    fakes.storage.set(StorageKey.token, 'tok&1')
   })
 
-  const identity = { userId: '42', token: 'tok&1' }
+  const host = (address: string) => '/pages/openWebview/index?url=' + encodeURIComponent(address)
 
   it.each([0, 1, 3, '1'])('bannerEvent %s does nothing', (bannerEvent) => {
-    expect(bannerTarget({ bannerEvent, bannerContent: 'https://events.example/a' }, identity)).toBeNull()
+    expect(bannerTarget({ bannerEvent, bannerContent: 'https://events.example/a' })).toBeNull()
   })
 
-  it('opens web links in the web view host with the identity pair, encoded once', () => {
-    const target = bannerTarget({ bannerEvent: 2, bannerContent: 'https://events.example/luck' }, identity)
-    expect(target).toBe('/pages/openWebview/index?url=' + encodeURIComponent('https://events.example/luck?userId=42&token=tok&1'))
+  it.each([
+    ['a page of the app\'s own origin gets the identity pair', 'http://app.test/game/#/activity', 'http://app.test/game/#/activity?userId=42&token=tok&1'],
+    ['a foreign page gets none', 'https://events.example/luck', 'https://events.example/luck'],
+  ])('opens web links in the web view host, encoded once: %s', (_name, bannerContent, address) => {
+    expect(bannerTarget({ bannerEvent: 2, bannerContent })).toBe(host(address))
   })
 
   it.each([
@@ -87,15 +91,10 @@ describe('banner taps', () => {
     ['a route with its query', '/pages/mall/index?id=3', '/pages/mall/index?id=3'],
     ['a text that names no screen', '/pages/nowhere/index', null],
     ['a script address', 'javascript:alert(1)', null],
+    ['a script address holding "http"', 'javascript:alert("http")', null],
     ['nothing', '', null],
   ])('follows %s only when it is a screen', (_name, bannerContent, expected) => {
-    expect(bannerTarget({ bannerEvent: 2, bannerContent }, identity)).toBe(expected)
-  })
-
-  it('reads the identity from the stored record and token', () => {
-    fakes.storage.set(StorageKey.userInfo, JSON.stringify({ id: 1001 }))
-    fakes.storage.set(StorageKey.token, 'abc')
-    expect(currentIdentity()).toEqual({ userId: '1001', token: 'abc' })
+    expect(bannerTarget({ bannerEvent: 2, bannerContent })).toBe(expected)
   })
 })
 
