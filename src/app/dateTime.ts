@@ -31,3 +31,8 @@ const pad = (n: number) => String(n).padStart(2, '0')
 export function dateTimeText(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
 }
+
+/** "YYYY年MM月DD日" in local time. */
+export function dayText(date: Date): string {
+  return `${date.getFullYear()}年${pad(date.getMonth() + 1)}月${pad(date.getDate())}日`
+}

@@ -2,7 +2,7 @@
  * Rules of the backpack: prop cells and their details, the trophy filter, and the avatar
  * frame and badge cells with their in-use stamp. Server records are untrusted.
  */
-import { readInstant } from '@/app/dateTime'
+import { dayText, readInstant } from '@/app/dateTime'
 import { asList, asNumber, asRecord, asRecords, asText, type Loose } from '@/request/read'
 
 export const TOP_TABS = [
@@ -56,14 +56,12 @@ export function propCell(group: PropGroup): PropCell {
   }
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** "YYYY年MM月DD日" of the expiry, in local time; today when the prop has none. */
 export function expiryDate(expireTime: unknown, now: Date): string {
   const empty = expireTime === undefined || expireTime === null || expireTime === ''
   const date = empty ? now : readInstant(expireTime)
   if (!date) return asText(expireTime)
-  return `${date.getFullYear()}年${pad(date.getMonth() + 1)}月${pad(date.getDate())}日`
+  return dayText(date)
 }
 
 export interface PropDetails {
