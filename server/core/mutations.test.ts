@@ -23,6 +23,12 @@ describe('spoiled answers', () => {
     expect(new Set(list.map((r) => r.id)).size).toBe(999)
   })
 
+  it('longLists leaves lists inside lists as they are', () => {
+    const nested = mutateAnswer({ code: 200, msg: '', data: [{ items: [1, 2] }] }, 'longLists').data as { items: number[] }[]
+    expect(nested).toHaveLength(999)
+    expect(nested[5].items).toEqual([1, 2])
+  })
+
   it('wrongTypes changes types but never throws on plain values', () => {
     const spoiled = JSON.stringify(mutateAnswer(answer, 'wrongTypes'))
     expect(spoiled).not.toBe(JSON.stringify(answer))

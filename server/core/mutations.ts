@@ -67,8 +67,9 @@ function wrongTypes(value: Json, path: string): Json {
   return value
 }
 
-function longLists(value: Json): Json {
-  if (!Array.isArray(value) || value.length === 0) return value
+function longLists(value: Json, path: string): Json {
+  // Only the outermost lists grow: a list of 999 lists of 999 would stall the emulator.
+  if (!Array.isArray(value) || value.length === 0 || path.includes('[')) return value
   return Array.from({ length: LONG_LIST_LENGTH }, (_, i) => {
     const item = value[i % value.length]
     if (!isRecord(item) || i < value.length) return item
