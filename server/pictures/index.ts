@@ -1,3 +1,5 @@
+import { profilePicture } from './profile'
+
 /**
  * The image base folder: every img/... path answers a picture. Common interface icons are
  * drawn; everything else is a placeholder in a colour taken from its name, labelled with
@@ -121,6 +123,8 @@ function splashPicture(): string {
 export function pictureFor(path: string): string {
   if (/(^|\/)dol\.gif$/.test(path)) return loadingAnimation()
   if (/(^|\/)login_img\.\w+$/.test(path)) return splashPicture()
+  const own = profilePicture(path)
+  if (own) return own
   for (const [pattern, draw] of DRAWN) if (pattern.test(path)) return draw()
   return placeholder(path)
 }

@@ -3,6 +3,7 @@ import { catalogueEndpoints } from './catalogueData'
 import { commerceEndpoints } from './commerce'
 import { mallEndpoints } from './mall'
 import { recordEndpoints } from './records'
+import { profileEndpoints } from './profile'
 import { rewardEndpoints } from './rewards'
 import type { EndpointTable } from './types'
 
@@ -14,4 +15,5 @@ export const ENDPOINTS: EndpointTable = {
   ...mallEndpoints,
   ...rewardEndpoints,
   ...recordEndpoints,
+  ...profileEndpoints,
 }

@@ -1,9 +1,11 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import { BILL_TITLES, seedMoves, type BalanceBill, type BalanceType } from './bills'
 import { periodsOf, type CheckIn, type GiftSigns } from './checkin'
+import { seedCdkeys, type Cdkey } from './cdkeys'
 import { seedAwards, type AwardRound } from './feed'
 import { GAME_CATEGORIES, seedLobbies, type GameCategory, type LobbyEntry } from './games'
 import { dayText, IdSource } from './ids'
+import { seedInvites, type InviteRecord } from './invites'
 import { seedMail, welcomeMail, type Mail } from './mail'
 import { seedPieceOffers, type PieceOffer } from './pieces'
 import { newPlayer, seedPlayers, SEEDED_PHONES, type Player } from './players'
@@ -70,6 +72,12 @@ export class World {
   readonly props: PlayerProp[] = []
   /** Game rounds, trophies, achievements and feedback of each player. */
   readonly records: RecordBook
+  readonly cdkeys: Cdkey[]
+  readonly invites: InviteRecord[]
+  /** Players who proved their bound phone by SMS code, until when the proof holds. */
+  readonly phoneProofs = new Map<string, number>()
+  /** Numbers of cancelled accounts: they cannot register again. */
+  readonly closedPhones = new Set<string>()
   private readonly mail = new Map<string, Mail[]>()
   private readonly tasks = new Map<string, Task[]>()
   private readonly checkIns = new Map<string, CheckIn>()
@@ -91,6 +99,11 @@ export class World {
     this.pieceOffers = seedPieceOffers(this.ids)
     this.seedEverydayPlayer(me)
     this.records = new RecordBook(this)
+    this.cdkeys = seedCdkeys(me.id)
+    const friends = ['13900000004', '13900000005', '13900000008'].map((phone) => this.byPhone(phone)!)
+    this.invites = seedInvites(me.id, friends, this.createdAt)
+    // The top player entered a friend's code long ago.
+    this.byPhone(SEEDED_PHONES.topLevel)!.invitePlayerId = friends[0].id
   }
 
   private seedEverydayPlayer(me: Player): void {
@@ -152,6 +165,11 @@ export class World {
 
   byPhone(phone: string): Player | undefined {
     for (const p of this.players.values()) if (p.phone === phone) return p
+    return undefined
+  }
+
+  byPlayerNo(playerNo: string): Player | undefined {
+    for (const p of this.players.values()) if (p.playerNo === playerNo) return p
     return undefined
   }
 

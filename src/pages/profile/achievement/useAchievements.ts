@@ -1,5 +1,6 @@
 /** The achievements screen's state: summary, the selected group's milestones, claims. */
 import { ref, shallowRef } from 'vue'
+import { throttle } from '@/app/throttle'
 import { platform } from '@/platform'
 import { eventMilestonesApi } from '@/request/api'
 import { asRecords, attempt, isOk, msgOf } from '@/request/read'
@@ -13,7 +14,6 @@ export function useAchievements() {
   const summary = shallowRef<Summary>(NO_SUMMARY)
   const selected = ref(0)
   const milestones = shallowRef<Milestone[]>([])
-  let lastClaim = -Infinity
   let closed = false
 
   async function loadSummary(): Promise<void> {
@@ -35,10 +35,8 @@ export function useAchievements() {
     void loadList()
   }
 
-  async function claim(milestone: Milestone): Promise<void> {
-    const now = Date.now()
-    if (now - lastClaim < CLAIM_GUARD_MS) return
-    lastClaim = now
+  // A tap on any "领取" within a second of a claim is dropped.
+  const claim = throttle(async (milestone: Milestone): Promise<void> => {
     const reply = await attempt(eventMilestonesApi.receiveReward({ id: milestone.id as string }))
     if (closed || !reply) return
     if (!isOk(reply)) {
@@ -47,7 +45,7 @@ export function useAchievements() {
     }
     platform.ui.toast('领取成功')
     void loadList()
-  }
+  }, CLAIM_GUARD_MS)
 
   usePage({
     onLoad() {

@@ -2,6 +2,7 @@
  * Rules of the backpack: prop cells and their details, the trophy filter, and the avatar
  * frame and badge cells with their in-use stamp. Server records are untrusted.
  */
+import { badgePicture, framePicture } from '@/app/appearance'
 import { dayText, readInstant } from '@/app/dateTime'
 import { asList, asNumber, asRecord, asRecords, asText, type Loose } from '@/request/read'
 
@@ -163,21 +164,19 @@ export function splitAppearances(list: unknown): { frames: Appearance[]; badges:
 
 export type AppearanceKind = 'frame' | 'badge'
 
-const BUILT_IN_FOLDER: Record<AppearanceKind, string> = {
-  frame: 'img/profile/head/',
-  badge: 'img/profile/medal/',
-}
-
 /** A number and its decimal text are the same value. */
 const same = (a: unknown, b: unknown) => {
   const left = asText(a)
   return left !== '' && left === asText(b)
 }
 
-/** The cell's picture: its own address, or the built-in one of its position (from 1). */
+/**
+ * The cell's picture: its own address, or the built-in one of its position (from 1),
+ * which is the picture the header shows for the built-in number one below it.
+ */
 export function appearancePicture(item: Appearance, position: number, kind: AppearanceKind): string {
   if (asNumber(item.originType, 0) !== 0) return asText(item.appearanceValue)
-  return `${BUILT_IN_FOLDER[kind]}${position}.png`
+  return kind === 'frame' ? framePicture(position - 1, 0) : badgePicture(position - 1, 0)
 }
 
 /** Whether the item is the one worn: by origin id for a built-in, by address for a picture. */
