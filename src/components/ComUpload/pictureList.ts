@@ -5,6 +5,36 @@
  */
 import type { PictureEntry } from './types'
 
+/** The largest picture the storage takes. */
+export const PICTURE_MAX_BYTES = 10 * 1024 * 1024
+
+export interface PickCheck {
+  /** The files that may be uploaded, in pick order. */
+  accepted: File[]
+  /** What to tell the player about the others, or null. */
+  problem: string | null
+}
+
+function sizeText(bytes: number): string {
+  if (bytes >= 1024 * 1024) return `${Math.round((bytes / 1024 / 1024) * 10) / 10}MB`
+  return bytes >= 1024 ? `${Math.round(bytes / 1024)}KB` : `${bytes}B`
+}
+
+/**
+ * The picked files the field takes: pictures only, none over `maxSize`, and no more than
+ * `maxCount` with the `held` ones. The others are refused before any upload, with one message.
+ */
+export function checkPicked(files: File[], limits: { maxSize: number; maxCount: number; held: number }): PickCheck {
+  const pictures = files.filter((f) => f.type.startsWith('image/'))
+  const small = pictures.filter((f) => f.size <= limits.maxSize)
+  const accepted = small.slice(0, Math.max(0, limits.maxCount - limits.held))
+  let problem: string | null = null
+  if (pictures.length < files.length) problem = '只能上传图片'
+  else if (small.length < pictures.length) problem = `图片不能超过${sizeText(limits.maxSize)}`
+  else if (accepted.length < small.length) problem = `最多上传${limits.maxCount}张图片`
+  return { accepted, problem }
+}
+
 export interface PickedFile {
   file: Blob
   name: string
