@@ -64,6 +64,11 @@ export class EmulatorControl {
     return ok(await this.request.get(`${this.url}/__emulator/player/${idOrPhone}`))
   }
 
+  /** Answers the player's newest feedback now (or the report `id`), as the service would later. */
+  async reply(phone: string, id?: number): Promise<{ id: number; replyContent: string }> {
+    return ok(await this.request.post(`${this.url}/__emulator/feedback/reply`, { data: { phone, id } }))
+  }
+
   async calls(path?: string): Promise<{ path: string; body: unknown; code: number }[]> {
     return ok(await this.request.get(`${this.url}/__emulator/calls${path ? `?path=${encodeURIComponent(path)}` : ''}`))
   }
