@@ -34,7 +34,7 @@ test.describe('game records', () => {
 
     const free = list.findIndex((r) => !r.clientLockPlayerId && r.clientRoundType !== 1)
     await rows.nth(free).getByRole('button', { name: '继续游戏' }).click()
-    await expect(page).toHaveURL(/#\/pages\/openWebview\/index\?url=.+&tag=coinPusher$/)
+    await expect(page).toHaveURL(/#\/pages\/openWebview\/index$/)
     const game = gamePage(page)
     await expect(game.pageName).toHaveText('coinPusher')
     await expect(game.query('roomId')).toHaveText(list[free].gameRoomId)
@@ -44,7 +44,7 @@ test.describe('game records', () => {
 })
 
 test.describe('backpack', () => {
-  test('wearing a frame moves the in-use stamp and the home header shows it', async ({ page, app, emulator }) => {
+  test('wearing a frame moves the in-use stamp and the home header shows it; a worn badge shows on the profile', async ({ page, app, emulator }) => {
     await app.signedIn(PHONES.verified)
     await page.goto('/#/pages/profile/backpack/index')
     const screen = topScreen(page)
@@ -61,9 +61,19 @@ test.describe('backpack', () => {
     await expect(screen.locator('[data-stamp="in-use"]')).toHaveCount(1)
     expect(await emulator.player(PHONES.verified)).toMatchObject({ avatarFrame: 'img/profile/frame/spring.png', avatarFrameType: 1 })
 
+    await screen.getByRole('tab', { name: '勋章', exact: true }).click()
+    await screen.locator('[data-test="appearance"]').filter({ hasText: '联赛冠军' }).click()
+    await expect(dialog.getByText('是否确定使用该勋章?')).toBeVisible()
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(screen.locator('[data-test="appearance"]').filter({ hasText: '联赛冠军' }).locator('[data-stamp="in-use"]')).toBeVisible()
+
     await page.goto('/#/pages/index/index1')
     await closePlatformNotice(page)
-    await expect(page.locator('header.button-tab [data-test="frame"]')).toHaveAttribute('src', '/cdn/img/profile/frame/spring.png')
+    const header = topScreen(page).locator('header.button-tab')
+    await expect(header.locator('[data-test="frame"]')).toHaveAttribute('src', '/cdn/img/profile/frame/spring.png')
+    await header.getByRole('button', { name: '我的' }).click()
+    await expect(page).toHaveURL(/#\/pages\/profile\/index\/index$/)
+    await expect(topScreen(page).locator('[data-test="badge"]')).toHaveAttribute('src', '/cdn/img/profile/badge/champion.png')
   })
 })
 
