@@ -5,6 +5,7 @@ import { profilePicture } from './profile'
  * drawn; everything else is a placeholder in a colour taken from its name, labelled with
  * the name, so a screen shows which picture belongs where.
  */
+import { eventPicture } from './events'
 
 function hue(name: string): number {
   let h = 0
@@ -121,6 +122,8 @@ function splashPicture(): string {
 
 /** The SVG text for an image-base path such as img/icon/close.png. */
 export function pictureFor(path: string): string {
+  const drawn = eventPicture(path)
+  if (drawn) return drawn
   if (/(^|\/)dol\.gif$/.test(path)) return loadingAnimation()
   if (/(^|\/)login_img\.\w+$/.test(path)) return splashPicture()
   const own = profilePicture(path)

@@ -1,6 +1,7 @@
 import { accountEndpoints } from './account'
 import { catalogueEndpoints } from './catalogueData'
 import { commerceEndpoints } from './commerce'
+import { eventEndpoints } from './events'
 import { mallEndpoints } from './mall'
 import { recordEndpoints } from './records'
 import { profileEndpoints } from './profile'
@@ -15,5 +16,6 @@ export const ENDPOINTS: EndpointTable = {
   ...mallEndpoints,
   ...rewardEndpoints,
   ...recordEndpoints,
+  ...eventEndpoints,
   ...profileEndpoints,
 }
