@@ -209,35 +209,38 @@ function navButton(): string {
   return d.toString()
 }
 
-/** The splash and login picture: a park at night, the rides lit, and the app's name. */
+/**
+ * The splash and login picture: a park at night, the rides lit, and the app's name. The
+ * login screen crops it to a band across the middle, so the name stands there.
+ */
 function splashPicture(): string {
   const d = new Draw(750, 1334)
   const rnd = random(2026)
-  d.add(`<rect width="750" height="1334" fill="${d.linear(['#1a1046', '#3b1f8f', '#7b2ff7', '#f06595'])}"/>`)
-  for (let i = 0; i < 60; i++) d.add(`<circle cx="${rnd.between(0, 750)}" cy="${rnd.between(0, 760)}" r="${rnd.between(1, 3.2)}" fill="#fff" opacity="${rnd.between(0.4, 0.95)}"/>`)
-  d.add(`<circle cx="600" cy="180" r="70" fill="#fff3bf"/><circle cx="600" cy="180" r="100" fill="#fff3bf" opacity="0.15"/>`)
+  d.add(`<rect width="750" height="1334" fill="${d.linear(['#140c3a', '#3b1f8f', '#7b2ff7', '#d6457f'])}"/>`)
+  for (let i = 0; i < 70; i++) d.add(`<circle cx="${rnd.between(0, 750)}" cy="${rnd.between(0, 900)}" r="${rnd.between(1, 3.2)}" fill="#fff" opacity="${rnd.between(0.4, 0.95)}"/>`)
+  d.add(`<circle cx="610" cy="300" r="56" fill="#fff3bf"/><circle cx="610" cy="300" r="90" fill="#fff3bf" opacity="0.14"/>`)
   // A ferris wheel and tents against the sky.
-  const cx = 210
-  const cy = 900
-  const R = 200
+  const cx = 200
+  const cy = 1070
+  const R = 170
   let spokes = ''
   for (let i = 0; i < 12; i++) {
     const a = (i / 12) * Math.PI * 2
-    spokes += `<line x1="${cx}" y1="${cy}" x2="${cx + Math.cos(a) * R}" y2="${cy + Math.sin(a) * R}" stroke="#ffe0f0" stroke-width="3" opacity="0.7"/><circle cx="${cx + Math.cos(a) * R}" cy="${cy + Math.sin(a) * R}" r="16" fill="${['#ff6b6b', '#ffd43b', '#4dabf7', '#69db7c'][i % 4]}"/>`
+    spokes += `<line x1="${cx}" y1="${cy}" x2="${cx + Math.cos(a) * R}" y2="${cy + Math.sin(a) * R}" stroke="#ffe0f0" stroke-width="3" opacity="0.7"/><circle cx="${cx + Math.cos(a) * R}" cy="${cy + Math.sin(a) * R}" r="15" fill="${['#ff6b6b', '#ffd43b', '#4dabf7', '#69db7c'][i % 4]}"/>`
   }
   d.add(
-    `<path d="M${cx},${cy} L${cx - 110},1190 M${cx},${cy} L${cx + 110},1190" stroke="#2a1866" stroke-width="14"/>`,
+    `<path d="M${cx},${cy} L${cx - 100},1250 M${cx},${cy} L${cx + 100},1250" stroke="#2a1866" stroke-width="14"/>`,
     `<circle cx="${cx}" cy="${cy}" r="${R}" fill="none" stroke="#ffb3d9" stroke-width="8"/>`,
     spokes,
-    `<circle cx="${cx}" cy="${cy}" r="22" fill="${GOLD.mid}"/>`,
-    `<path d="M470,1190 L560,980 L650,1190Z" fill="#e8384f"/><path d="M560,980 L530,1190 H590Z" fill="#fff" opacity="0.9"/><path d="M560,980 V940 L600,952 L560,964" fill="${GOLD.mid}"/>`,
-    `<path d="M600,1190 L680,1030 L760,1190Z" fill="#7048e8"/><path d="M680,1030 L655,1190 H705Z" fill="#fff" opacity="0.8"/>`,
-    bulbs(0, 1196, 750, 1196, 26, 6),
-    `<rect y="1200" width="750" height="134" fill="#1a1046"/>`,
-    letter('Pellora', { x: 375, y: 420, size: 130, fill: d.linear([GOLD.light, GOLD.mid, '#ff922b']), stroke: '#2a1866', strokeWidth: 16, weight: 900, shadow: '#150c38' }),
-    letter('云端游乐场', { x: 375, y: 545, size: 54, fill: '#fff', weight: 700, spacing: 12 }),
-    sparkle(150, 330, 18, '#fff8c5'),
-    sparkle(610, 480, 14, '#fff8c5'),
+    `<circle cx="${cx}" cy="${cy}" r="20" fill="${GOLD.mid}"/>`,
+    `<path d="M450,1250 L545,1040 L640,1250Z" fill="#e8384f"/><path d="M545,1040 L515,1250 H575Z" fill="#fff" opacity="0.9"/><path d="M545,1040 V1000 L585,1012 L545,1024" fill="${GOLD.mid}"/>`,
+    `<path d="M590,1250 L675,1090 L760,1250Z" fill="#7048e8"/><path d="M675,1090 L650,1250 H700Z" fill="#fff" opacity="0.8"/>`,
+    bulbs(0, 1256, 750, 1256, 26, 6),
+    `<rect y="1260" width="750" height="74" fill="#140c3a"/>`,
+    letter('Pellora', { x: 375, y: 600, size: 140, fill: d.linear([GOLD.light, GOLD.mid, '#ff922b']), stroke: '#2a1866', strokeWidth: 16, weight: 900, shadow: '#150c38' }),
+    letter('云端游乐场', { x: 375, y: 730, size: 54, fill: '#fff', weight: 700, spacing: 12 }),
+    sparkle(140, 520, 18, '#fff8c5'),
+    sparkle(630, 660, 14, '#fff8c5'),
   )
   return d.toString()
 }

@@ -43,7 +43,7 @@ async function render(svg: string, type: 'image/webp' | 'image/png'): Promise<Pi
   const image = sharp(Buffer.from(svg))
   const body =
     type === 'image/webp'
-      ? await image.webp({ quality: 82, alphaQuality: 90, effort: 4 }).toBuffer()
+      ? await image.webp({ quality: 74, alphaQuality: 85, effort: 5, smartSubsample: true }).toBuffer()
       : await image.png({ palette: true, quality: 92, compressionLevel: 9, effort: 8 }).toBuffer()
   return { type, body }
 }
