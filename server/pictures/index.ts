@@ -75,3 +75,15 @@ export async function warmPictures(paths: Iterable<string>, accept = 'image/webp
   }
   await Promise.all([worker(), worker()])
 }
+
+/** Every picture path (text beginning with img/) held anywhere in a value: the seeded world's records. */
+export function picturesIn(value: unknown, found = new Set<string>(), seen = new Set<object>()): Set<string> {
+  if (typeof value === 'string') {
+    if (/^img\/[\w./-]+\.\w+$/.test(value)) found.add(value)
+  } else if (value && typeof value === 'object' && !seen.has(value)) {
+    seen.add(value)
+    const items = value instanceof Map ? [...value.values()] : Array.isArray(value) ? value : Object.values(value)
+    for (const item of items) picturesIn(item, found, seen)
+  }
+  return found
+}
