@@ -4,8 +4,9 @@
  * - start-up timings in Chromium with 4x CPU slow-down (e2e/bench/startup.ts);
  * - a lobby tier of 999 machines: drawn and scrolled without long tasks, pictures loaded
  *   lazily (e2e/bench/lobby.ts);
- * - no leaks after many rounds of home -> lobby -> game -> back (e2e/bench/leaks.ts).
- * `npm run bench -- lobby leaks` runs only the budgets named (payload, startup, lobby, leaks).
+ * - no leaks after many rounds of home -> lobby -> game -> back (e2e/bench/leaks.ts);
+ * - the mall's own payload, screen and tabs, next to the first-screen budget (e2e/bench/mall.ts).
+ * `npm run bench -- lobby leaks` runs only the budgets named (payload, startup, lobby, leaks, mall).
  */
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -13,6 +14,7 @@ import { join } from 'node:path'
 import { build } from 'vite'
 import { reportLeaks } from '../e2e/bench/leaks'
 import { reportLobbyTiers } from '../e2e/bench/lobby'
+import { reportMallPayload } from '../e2e/bench/mall'
 import { reportStartupTimings } from '../e2e/bench/startup'
 import { gzipSize, startupFiles } from './payload'
 
@@ -37,6 +39,7 @@ const BUDGETS: Record<string, (outDir: string) => void | Promise<void>> = {
   startup: reportStartupTimings,
   lobby: reportLobbyTiers,
   leaks: reportLeaks,
+  mall: reportMallPayload,
 }
 
 async function main(): Promise<void> {

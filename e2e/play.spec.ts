@@ -78,7 +78,7 @@ test.describe('claw machine road', () => {
     await gate.confirm.click()
     await expect(gate.dialog).toBeHidden()
     await dollTile(page, '娃娃机03号机').click()
-    await expect(page).toHaveURL(/#\/pages\/openWebview\/index\?tag=toyCrane&url=/)
+    await expect(page).toHaveURL(/#\/pages\/openWebview\/index$/)
     await expect(gamePage(page).pageName).toHaveText('toyCrane')
   })
 
@@ -91,7 +91,7 @@ test.describe('claw machine road', () => {
 
     const room = roomNamed(rooms, '娃娃机03号机')
     await dollTile(page, '娃娃机03号机').click()
-    await expect(page).toHaveURL(/#\/pages\/openWebview\/index\?tag=toyCrane&url=/)
+    await expect(page).toHaveURL(/#\/pages\/openWebview\/index$/)
     expect((await app.storage()).loadImg).toBe('img/room/doll4_load.png')
 
     const game = gamePage(page)
@@ -110,7 +110,7 @@ test.describe('claw machine road', () => {
 
     await game.frame.getByTestId('good').selectOption({ label: '3000金币 ￥30' })
     await game.frame.getByTestId('buy_wx').click()
-    await expect(page).toHaveURL(/#\/pages\/mihua\/index\?type=0$/)
+    await expect(page).toHaveURL(/#\/pages\/mihua\/index$/)
     const pay = page.locator('[data-test="pay-page"] iframe').contentFrame()
     await expect(pay.getByTestId('amount')).toHaveText('￥30.00')
     await pay.getByTestId('pay').click()
@@ -177,7 +177,7 @@ test.describe('crazyTown road', () => {
     await expect(lobby.locator('.head-nav').getByText('疯狂魔鬼城')).toBeVisible()
 
     await lobby.locator('[data-test="ct-room"]').filter({ hasText: '魔鬼城02号机' }).locator('[data-test="ct-seat-2"]').click()
-    await expect(page).toHaveURL(/#\/pages\/openWebview\/index\?tag=crazyTown&url=/)
+    await expect(page).toHaveURL(/#\/pages\/openWebview\/index$/)
     const game = gamePage(page)
     await expect(game.pageName).toHaveText('crazyTown')
     await expect(game.query('gameTypeId')).toHaveText(CRAZY_TOWN_CATEGORY)

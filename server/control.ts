@@ -16,7 +16,7 @@ export function registerControl(app: FastifyInstance, emulator: Emulator): void 
       'POST /__emulator/reset',
       'GET  /__emulator/sms/:phone',
       'POST /__emulator/session {phone}',
-      'POST /__emulator/fault {path, code?, msg?, data?, malformed?, delayMs?, drop?, unauthorized?, times?}',
+      'POST /__emulator/fault {path, code?, msg?, data?, malformed?, delayMs?, drop?, unauthorized?, mutate?, times?}',
       'DELETE /__emulator/fault[?path=...]',
       'GET  /__emulator/faults',
       'POST /__emulator/token-idle {ms}',

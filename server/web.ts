@@ -12,6 +12,7 @@ import { AGREEMENTS } from './routes/catalogueData'
 import { UPLOAD_MAX_BYTES, UPLOAD_TYPES } from './routes/commerce'
 
 const PAGES = join(import.meta.dirname, 'pages')
+const NOT_FOR_SALE = '该商品已购买或不在售'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -21,19 +22,21 @@ const TYPES: Record<string, string> = {
 
 /** Pages of outside services run only their own scripts. */
 const PAGE_POLICY = "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data:; frame-ancestors 'self'"
+/** A real game page may show frames of other sites (a video player, an advert), so the stand-in may too. */
+const GAME_POLICY = PAGE_POLICY + '; frame-src http: https:'
 
-function sendPage(reply: FastifyReply, file: string): FastifyReply {
+function sendPage(reply: FastifyReply, file: string, policy = PAGE_POLICY): FastifyReply {
   return reply
     .header('content-type', TYPES[extname(file)] ?? 'application/octet-stream')
     .header('cache-control', 'no-cache')
-    .header('content-security-policy', PAGE_POLICY)
+    .header('content-security-policy', policy)
     .send(readFileSync(join(PAGES, file)))
 }
 
 /** The game client stand-in and its bridge script. */
 function gamePages(app: FastifyInstance, emulator: Emulator): void {
   app.get('/game', (_req, reply) => reply.redirect('/game/'))
-  app.get('/game/', (_req, reply) => sendPage(reply, 'game/index.html'))
+  app.get('/game/', (_req, reply) => sendPage(reply, 'game/index.html', GAME_POLICY))
   for (const file of ['bridge.js', 'game.js', 'game.css']) app.get(`/game/${file}`, (_req, reply) => sendPage(reply, `game/${file}`))
   // The coin products a tester can ask to buy from the game page.
   app.get('/game/products.json', () =>
@@ -61,7 +64,8 @@ function wechatPayPages(app: FastifyInstance, emulator: Emulator): void {
     const order = findOrder(request.body)
     if (!order) return reply.code(404).send({ message: '订单不存在' })
     if (order.status === 'paid') return reply.code(409).send({ message: '订单已支付' })
-    emulator.world.settleOrder(order)
+    // A pack bought meanwhile through another order is not charged again.
+    if (!emulator.world.settleOrder(order)) return reply.code(409).send({ message: NOT_FOR_SALE })
     return { orderId: order.orderId, status: order.status }
   })
 }
@@ -73,7 +77,7 @@ function sandboxes(app: FastifyInstance, emulator: Emulator): void {
     const order = orderId ? emulator.world.orders.get(orderId) : undefined
     if (!order || order.provider !== 'alipay') return reply.code(400).send({ code: '40004', msg: '订单信息无效' })
     if (order.status === 'paid') return reply.code(409).send({ code: '40004', msg: '订单已支付' })
-    emulator.world.settleOrder(order)
+    if (!emulator.world.settleOrder(order)) return reply.code(409).send({ code: '40004', msg: NOT_FOR_SALE })
     return { code: '10000', msg: 'Success', out_trade_no: order.orderId }
   })
 

@@ -1,6 +1,8 @@
 import { accountEndpoints } from './account'
 import { catalogueEndpoints } from './catalogueData'
 import { commerceEndpoints } from './commerce'
+import { mallEndpoints } from './mall'
+import { profileEndpoints } from './profile'
 import { rewardEndpoints } from './rewards'
 import type { EndpointTable } from './types'
 
@@ -9,5 +11,7 @@ export const ENDPOINTS: EndpointTable = {
   ...accountEndpoints,
   ...catalogueEndpoints,
   ...commerceEndpoints,
+  ...mallEndpoints,
   ...rewardEndpoints,
+  ...profileEndpoints,
 }

@@ -63,3 +63,9 @@ export async function attempt(call: Promise<ApiReply>): Promise<ApiReply | null>
     return null
   }
 }
+
+/** The `data` of a success that carries a record, else null (the caller keeps what it showed). */
+export function okRecord(reply: ApiReply | null | undefined): Loose | null {
+  const data = reply?.data
+  return isOk(reply) && data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Loose) : null
+}

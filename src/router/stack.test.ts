@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { clearSession } from '@/app'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
@@ -23,6 +23,11 @@ const Probe = defineComponent({
     })
     return () => h('button', { class: 'probe', onClick: () => taps.value++ }, `taps ${taps.value}`)
   },
+})
+
+// Screens these tests open load lazily; loaded here, none is still loading when the file ends.
+beforeAll(async () => {
+  await Promise.all(['pages/main/index', 'pages/login/index'].map((p) => findRoute(p)?.load()))
 })
 
 beforeEach(() => {

@@ -35,13 +35,28 @@ async function reshow(page: PageContext): Promise<void> {
 }
 
 describe('payment configuration', () => {
-  it.each([200, 500])('is stored under payment_key on load whatever the code (%s)', async (code) => {
-    const data = { paymentAlipay: { paymentChannel: 'ali' }, paymentMhPayWechatH5: { paymentChannel: 'wx' } }
-    fakes.http.answer('api/platform/getPaymentConfig', { code, msg: '', data })
+  const GOOD = { paymentAlipay: { paymentChannel: 'ali' }, paymentMhPayWechatH5: { paymentChannel: 'wx' } }
+
+  it('is stored under payment_key once per load, as the server sent it', async () => {
+    fakes.http.answer('api/platform/getPaymentConfig', { code: 200, msg: '', data: GOOD })
     const { page } = await open(SignedInHome)
-    expect(fakes.storage.get(StorageKey.paymentConfig)).toEqual(data)
+    expect(fakes.storage.get(StorageKey.paymentConfig)).toEqual(GOOD)
     await reshow(page)
     expect(fakes.http.callsTo('api/platform/getPaymentConfig')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a failure with a configuration', { code: 500, msg: '', data: { paymentAlipay: { paymentChannel: 'other' } } }],
+    ['a failure without data', { code: 500, msg: '系统繁忙' }],
+    ['a success without data', { code: 200, msg: '' }],
+    ['a success without any channel', { code: 200, data: { paymentAlipay: {}, paymentMhPayWechatH5: { paymentChannel: '' } } }],
+    ['a success that is a list', { code: 200, data: [GOOD] }],
+  ])('keeps the last good configuration after %s', async (_name, reply) => {
+    fakes.storage.set(StorageKey.paymentConfig, GOOD)
+    fakes.http.answer('api/platform/getPaymentConfig', reply)
+    await open(SignedInHome)
+    expect(fakes.http.callsTo('api/platform/getPaymentConfig')).toHaveLength(1)
+    expect(fakes.storage.get(StorageKey.paymentConfig)).toEqual(GOOD)
   })
 })
 

@@ -15,5 +15,8 @@ export function createAppService(): AppService {
     openExternal(address) {
       window.open(address, '_blank', 'noopener')
     },
+    baseAddress() {
+      return document.baseURI
+    },
   }
 }

@@ -2,6 +2,7 @@
 import { computed, nextTick, ref } from 'vue'
 import { readToken } from '@/app/session'
 import { StorageKey } from '@/app/storageKeys'
+import { isUsablePaymentConfig } from '@/components/payment/purchase'
 import { platform } from '@/platform'
 import { balanceBillApi, eventTaskApi, gameRoomApi, gameRoundApi, mailApi, platformApi, playerPropApi, productApi } from '@/request/api'
 import type { ApiReply } from '@/request/client'
@@ -55,8 +56,9 @@ export function useHome(variant: HomeVariant, hooks: HomeHooks) {
 
   async function loadPaymentConfig(): Promise<void> {
     const reply = await attempt(platformApi.getPaymentConfig({}))
-    // Stored whatever the code: purchases read it as the server sent it.
-    if (reply) platform.storage.set(StorageKey.paymentConfig, reply.data ?? null)
+    // Stored as the server sent it, but only when it can pay: a failed answer would leave
+    // every later purchase without a channel, so the last good configuration stays.
+    if (isUsablePaymentConfig(reply)) platform.storage.set(StorageKey.paymentConfig, reply?.data)
   }
 
   /** Consumes the pay hand-over flag left by the external pay page. */
