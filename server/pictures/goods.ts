@@ -120,17 +120,21 @@ const SLOT_COLORS = [
   ['#ffa94d', '#e8590c'],
 ]
 
-/** The background of an offer card, slot 1 to 4 (690 x 300, drawn stretched to the card). */
+/**
+ * The background of an offer card, slot 1 to 4 (400 x 520). Screens stretch it to their
+ * cards, landscape or portrait, so it holds only what stretches well: a gradient, soft
+ * glows in two corners, a sheen and an inner border.
+ */
 export function offerBackground(slot: number): string {
   const [a, b] = SLOT_COLORS[(slot - 1 + 40) % 4]
-  const d = new Draw(690, 300)
-  const rnd = random(slot * 31)
+  const d = new Draw(400, 520)
   d.add(
-    `<rect width="690" height="300" rx="28" fill="${d.linear([a, b], [0, 0, 1, 1])}"/>`,
-    `<circle cx="600" cy="40" r="150" fill="#fff" opacity="0.1"/><circle cx="90" cy="300" r="120" fill="#fff" opacity="0.08"/>`,
-    `<rect x="10" y="10" width="670" height="280" rx="22" fill="none" stroke="#fff" stroke-width="3" opacity="0.45"/>`,
+    `<rect width="400" height="520" rx="28" fill="${d.linear([shade(a, 0.15), a, b], [0, 0, 1, 1])}"/>`,
+    `<rect width="400" height="520" rx="28" fill="${d.radial([[0, '#ffffff', 0.35], [1, '#ffffff', 0]], 0.9, 0.05, 0.55)}"/>`,
+    `<rect width="400" height="520" rx="28" fill="${d.radial([[0, '#ffffff', 0.18], [1, '#ffffff', 0]], 0.05, 0.95, 0.5)}"/>`,
+    `<path d="M250,0 H330 L90,520 H10Z" fill="#fff" opacity="0.07"/>`,
+    `<rect x="8" y="8" width="384" height="504" rx="22" fill="none" stroke="#fff" stroke-width="4" opacity="0.45"/>`,
   )
-  for (let i = 0; i < 10; i++) d.add(sparkle(rnd.between(20, 670), rnd.between(20, 280), rnd.between(4, 9), '#fff', rnd.between(0.3, 0.7)))
   return d.toString()
 }
 
