@@ -17,9 +17,21 @@ export function currentHash(): string {
   return `#/${top.route.path}${query ? '?' + query : ''}`
 }
 
+/**
+ * The browser keeps the address percent-encoded (Chinese text, spaces), while the app's
+ * queries are plain text; an encoding it cannot read is taken as it stands.
+ */
+function fromBrowserForm(text: string): string {
+  try {
+    return decodeURI(text)
+  } catch {
+    return text
+  }
+}
+
 /** The route an address names when an address may open it: a screen of the app that is not app-only. */
 export function routeFromAddress(hash: string): string | null {
-  const url = hash.replace(/^#\/?/, '')
+  const url = fromBrowserForm(hash.replace(/^#\/?/, ''))
   if (!url) return null
   const route = findRoute(parseUrl(url).path)
   return route && !route.appOnly ? '/' + url : null

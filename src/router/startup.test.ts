@@ -85,6 +85,8 @@ describe('address bar', () => {
   it.each([
     ['a lobby', '#/pages/enterGame/wawaGame/index', '/pages/enterGame/wawaGame/index'],
     ['a screen with its query', '#/pages/mall/index?id=2', '/pages/mall/index?id=2'],
+    ['a query as the browser keeps it', '#/pages/profile/protocol/userProtocol?title=%E5%8D%8F%E8%AE%AE%20A', '/pages/profile/protocol/userProtocol?title=协议 A'],
+    ['a query with a stray percent sign', '#/pages/mall/index?id=2%', '/pages/mall/index?id=2%'],
     ['the web view host', GAME, null],
     ['the external pay page', '#/pages/mihua/index?type=1', null],
     ['no screen of the app', '#/pages/nowhere/index', null],
