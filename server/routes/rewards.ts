@@ -2,8 +2,9 @@ import { ok, refuse, text, whole, page } from '../core/answer'
 import { BILL_TITLES } from '../world/bills'
 import { periodsOf, SIGN_DAYS, type GiftSigns } from '../world/checkin'
 import { dayText, timeText } from '../world/ids'
+import { memberDayPack } from '../world/memberDay'
 import type { Mail } from '../world/mail'
-import { PROP_KINDS, propGroups, type PlayerProp } from '../world/props'
+import { propGroups, type PlayerProp } from '../world/props'
 import type { World } from '../world/world'
 import { withSession, type Call, type EndpointTable } from './types'
 
@@ -106,17 +107,9 @@ export const rewardEndpoints: EndpointTable = {
     return ok(null, '签到成功')
   }),
 
-  'api/eventWeeklyMemberDayReward/getEventWeeklyMemberDayRewardInfo': withSession(({ player }) => {
-    const level = Math.max(player.vipLevel, 1)
-    return ok({
-      vipLevel: player.vipLevel,
-      vipPropList: [
-        { propNum: level * 200, propInfo: { ...PROP_KINDS.coins, propName: '金币' } },
-        { propNum: 1, propInfo: PROP_KINDS.lockCard },
-        { propNum: Math.ceil(level / 2), propInfo: PROP_KINDS.trialCard },
-      ],
-    })
-  }),
+  'api/eventWeeklyMemberDayReward/getEventWeeklyMemberDayRewardInfo': withSession(({ player }) =>
+    ok({ vipLevel: player.vipLevel, vipPropList: memberDayPack(player.vipLevel) }),
+  ),
 
   'api/eventRanklist/getEventRanklistInfo': withSession(({ world, player, body }) => {
     const typeKey = text(body.ranklistTypeKey)

@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { StorageKey } from '@/app/storageKeys'
 import { settings } from '@/config/settings'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
@@ -10,6 +10,10 @@ import FullHome from './index.vue'
 import SignedInHome from './index1.vue'
 
 let fakes: FakePlatform
+// The column fetches its popups on first use; have them ready so a press is not slowed by a first transform.
+beforeAll(async () => {
+  await Promise.all([import('./model/Discount.vue'), import('./model/MemberDay.vue'), import('./model/SuperPack.vue')])
+})
 beforeEach(() => {
   fakes = installFakePlatform()
   fakes.storage.set(StorageKey.token, 'tok')
@@ -26,6 +30,13 @@ async function open(screen = FullHome): Promise<{ w: VueWrapper; page: PageConte
   const { wrapper, page } = mountScreen(screen)
   await settle()
   return { w: wrapper, page }
+}
+
+/** After a column button's press: the popup's code arrives and it opens. */
+async function popupOpened(w: VueWrapper, selector: string): Promise<void> {
+  await vi.advanceTimersByTimeAsync(100)
+  await vi.waitFor(() => expect(w.find(selector).isVisible()).toBe(true), { timeout: 5000 })
+  await settle()
 }
 
 async function reshow(page: PageContext): Promise<void> {
@@ -300,15 +311,117 @@ describe('columns and shortcuts', () => {
     expect(w.find('[data-test=cards]').exists()).toBe(false)
   })
 
-  it('gives press feedback only for offers whose popup is not there, keeping the map free', async () => {
+  it.each([
+    ['member-day', 'member-day-popup', 'api/eventWeeklyMemberDayReward/getEventWeeklyMemberDayRewardInfo'],
+    ['super-pack', 'super-pack-popup', 'api/product/getProductList'],
+  ])('the %s button opens its popup after the press and the map stays still until it closes', async (button, popup, load) => {
     vi.useFakeTimers()
     const { w } = await open(SignedInHome)
     await vi.advanceTimersByTimeAsync(300)
     await w.find('[data-test=notice-close]').trigger('click')
-    await w.find('[data-test=member-day]').trigger('click')
+    const loads = fakes.http.callsTo(load).length
+    await w.find(`[data-test=${button}]`).trigger('click')
+    expect(fakes.ui.vibrations).toBe(1)
+    expect(w.find('[data-test=park]').classes()).toContain('locked')
+    expect(w.find(`[data-test=${popup}]`).exists()).toBe(false)
+    await popupOpened(w, `[data-test=${popup}]`)
+    expect(fakes.http.callsTo(load).length).toBe(loads + 1)
+
+    await w.find(`[data-test=${popup}] [data-test=offer-close]`).trigger('click')
+    expect(w.find(`[data-test=${popup}]`).isVisible()).toBe(false)
+    expect(w.find('[data-test=park]').classes()).not.toContain('locked')
+  })
+
+  it('opens the offers popup on the expanded column, keeps its tab, reloads a tab each time and closes on an outside tap', async () => {
+    vi.useFakeTimers()
+    const SIGN_INFO = 'api/eventSign/getSignInfo'
+    const { w } = await open(FullHome)
+    await vi.advanceTimersByTimeAsync(300)
+    await w.find('[data-test=notice-close]').trigger('click')
+    const discount = () => w.find('[data-test=discount]')
+    const openOffers = async () => {
+      await w.find('[data-test=offers]').trigger('click')
+      await popupOpened(w, '[data-test=discount]')
+    }
+    await w.find('[data-test=offers]').trigger('click')
+    await openOffers()
+    expect(discount().isVisible()).toBe(true)
+    expect(w.find('[data-test=park]').classes()).toContain('locked')
+    // The cards tab first, with its tips behind the question mark.
+    expect(w.findAll('[data-test=card]')).toHaveLength(4)
+    expect(w.find('[data-test=tips]').exists()).toBe(false)
+    await w.find('[data-test=tips-toggle]').trigger('click')
+    expect(w.find('[data-test=tips]').text()).toContain('周月卡说明:')
+
+    await w.find('[data-test=discount-tab-1]').trigger('click')
+    await settle()
+    expect(w.find('[data-test=monthly-card]').exists()).toBe(false)
+    expect(w.find('[data-test=sign-in]').exists()).toBe(true)
+    expect(fakes.http.callsTo(SIGN_INFO)).toHaveLength(1)
+
+    // A tap inside the box keeps it; one on the dimmed area closes it and frees the map.
+    await w.find('[data-test=sign-in]').trigger('click')
+    expect(discount().isVisible()).toBe(true)
+    await discount().trigger('click')
+    expect(discount().isVisible()).toBe(false)
+    expect(w.find('[data-test=sign-in]').exists()).toBe(false)
+    expect(w.find('[data-test=park]').classes()).not.toContain('locked')
+
+    await openOffers()
+    expect(w.find('[data-test=sign-in]').exists()).toBe(true)
+    expect(fakes.http.callsTo(SIGN_INFO)).toHaveLength(2)
+  })
+
+  it('a check-in or a card paid with Alipay reloads the header balances', async () => {
+    vi.useFakeTimers()
+    fakes.http.answer('api/eventSign/getSignInfo', {
+      code: 200,
+      data: { vipLevel: 1, signDays: 0, signStatus: false, rewardDays: 3, eventSignList: [{ id: 1, rewardCoin: 50 }] },
+    })
+    fakes.http.answer('api/platform/getPaymentConfig', { code: 200, data: { paymentAlipay: { paymentChannel: 'ali' } } })
+    fakes.http.answer('api/product/getProductList', {
+      code: 200,
+      data: [{ id: 'card', productPropList: [{ propInfo: { propCoinSubscribe: { minValue: 1, maxValue: 1, validPeriod: 1 } } }] }],
+    })
+    fakes.http.answer('api/order/productPaymentOrder', { code: 200, msg: '购买成功', data: { payStr: 'order' } })
+    const { w } = await open(SignedInHome)
+    await vi.advanceTimersByTimeAsync(300)
+    await w.find('[data-test=notice-close]').trigger('click')
+    const headerLoads = () => fakes.http.callsTo(BASE_INFO).length
+    const before = headerLoads()
+    await w.find('[data-test=offers]').trigger('click')
+    await w.find('[data-test=offers]').trigger('click')
+    await popupOpened(w, '[data-test=discount]')
+    await w.findAll('[data-test=card-price]')[0].trigger('click')
+    await settle()
+    await w.find('[data-test=pay-alipay]').trigger('click')
+    await settle()
+    expect(headerLoads()).toBe(before + 1)
+
+    await w.find('[data-test=discount-tab-1]').trigger('click')
+    await settle()
+    await w.find('[data-test=day]').trigger('click')
+    await settle()
+    expect(fakes.ui.lastToast()).toBe('签到成功')
+    expect(headerLoads()).toBe(before + 2)
+  })
+
+  it('back from the pay page, the super pack and its payment popup close', async () => {
+    vi.useFakeTimers()
+    fakes.http.answer('api/product/getProductList', { code: 200, data: [{ id: 'np', productPrice: 6, giftPaymentStatus: 1, productPropList: [] }] })
+    const { w, page } = await open(SignedInHome)
+    await vi.advanceTimersByTimeAsync(300)
+    await w.find('[data-test=notice-close]').trigger('click')
     await w.find('[data-test=super-pack]').trigger('click')
-    await vi.advanceTimersByTimeAsync(100)
-    expect(fakes.ui.vibrations).toBe(2)
+    await popupOpened(w, '[data-test=super-pack-popup]')
+    await w.find('[data-test=pack-buy]').trigger('click')
+    expect(w.find('[data-test=payments]').exists()).toBe(true)
+
+    fakes.storage.set(StorageKey.pay, 'success')
+    await reshow(page)
+    expect(fakes.ui.toasts.map((t) => t.text)).toEqual(['支付成功'])
+    expect(w.find('[data-test=payments]').exists()).toBe(false)
+    expect(w.find('[data-test=super-pack-popup]').isVisible()).toBe(false)
     expect(w.find('[data-test=park]').classes()).not.toContain('locked')
   })
 
