@@ -249,8 +249,9 @@ function splashPicture(): string {
 /** A soft patterned backdrop for cards and panels that name a background. */
 function backdrop(p: PicturePath): string {
   const d = new Draw(400, 480)
-  const hue = ['#9c6bff', '#4dabf7', '#ff8787', '#ffa94d', '#63e6be'][hashOf(p.path) % 5]
-  d.add(`<rect width="400" height="480" rx="28" fill="${d.linear([shade(hue, 0.55), hue, shade(hue, -0.25)])}"/>`, `<rect x="10" y="10" width="380" height="460" rx="22" fill="none" stroke="#fff" stroke-width="4" opacity="0.5"/>`)
+  // Deep colours: screens letter light text over their backdrops.
+  const hue = ['#7048e8', '#4c6ef5', '#d6336c', '#e8590c', '#0ca678'][hashOf(p.path) % 5]
+  d.add(`<rect width="400" height="480" rx="28" fill="${d.linear([shade(hue, 0.15), shade(hue, -0.15), shade(hue, -0.45)])}"/>`, `<rect x="10" y="10" width="380" height="460" rx="22" fill="none" stroke="#fff" stroke-width="4" opacity="0.4"/>`)
   for (let i = 0; i < 8; i++) d.add(sparkle(p.rnd.between(30, 370), p.rnd.between(30, 450), p.rnd.between(5, 10), '#fff', 0.5))
   return d.toString()
 }
