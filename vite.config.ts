@@ -64,5 +64,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     setupFiles: ['src/platform/testing/setup.ts'],
     restoreMocks: true,
+    // Heavy screen tests (a lobby tier of 999 machines) run slowly on a loaded machine;
+    // no test here is about speed, so a slow run is not a failure.
+    testTimeout: 30000,
   },
 })

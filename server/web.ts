@@ -10,6 +10,7 @@ import { readAlipayOrderText } from './core/tickets'
 import { pictureFile } from './pictures'
 import { AGREEMENTS } from './routes/catalogueData'
 import { UPLOAD_MAX_BYTES, UPLOAD_TYPES } from './routes/commerce'
+import { EVENT_PAGES } from './world/welfare'
 
 const PAGES = join(import.meta.dirname, 'pages')
 const NOT_FOR_SALE = '该商品已购买或不在售'
@@ -44,6 +45,8 @@ function gamePages(app: FastifyInstance, emulator: Emulator): void {
       .filter((p) => p.productTypeKey === 'coin_gift')
       .map((p) => ({ id: p.id, name: p.productName, price: p.productPrice })),
   )
+  // The event pages that welfare banners open ("h5/<page>").
+  app.get('/game/events.json', () => EVENT_PAGES)
 }
 
 /** The WeChat Pay page stand-in at the payUrl of WeChat orders. */

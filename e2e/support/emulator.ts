@@ -64,6 +64,11 @@ export class EmulatorControl {
     return ok(await this.request.get(`${this.url}/__emulator/player/${idOrPhone}`))
   }
 
+  /** Rounds of a coin pusher played by the player: tasks, the coin pot and the challenge move on. */
+  async play(phone: string, coins: number, rounds = 1): Promise<void> {
+    await ok(await this.request.post(`${this.url}/__emulator/play`, { data: { phone, coins, rounds } }))
+  }
+
   async calls(path?: string): Promise<{ path: string; body: unknown; code: number }[]> {
     return ok(await this.request.get(`${this.url}/__emulator/calls${path ? `?path=${encodeURIComponent(path)}` : ''}`))
   }

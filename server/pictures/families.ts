@@ -10,6 +10,7 @@ import { GOLD, bulbs, padlock, roundBadge, sparkle, star } from './kit'
 import { GAMES, attractionTile, bannerPicture, billboardFrame, navBarBackground, seatTag, titlePlaque, unknownGameTile, type Attraction, type BannerLook } from './home'
 import { digit, iconPicture, motifFor, shortcutIcon, stamp } from './icons'
 import { MACHINE_VARIANTS, loadingAnimation, machinePhoto, maintenancePicture, type MachineKind } from './machines'
+import { eventPicture } from './events'
 import { profilePicture } from './profile'
 import { avatar, avatarFrame, badge, defaultAvatar, legendBadge, legendFrame, plainFrame, playerFigure, rankMedal, vipBadge } from './people'
 import {
@@ -287,6 +288,8 @@ const SEAT_TAGS: [string, string][] = [
 export const FAMILIES: Family[] = [
   // The profile area's own drawings: menu icons, medals, badges, frames, the invitation poster.
   { name: 'profile area', matches: (p) => profilePicture(p.path) !== null, draw: (p) => profilePicture(p.path)! },
+  // The event screens' own drawings: podium medals, pot digits, titles, buttons, event banners.
+  { name: 'events area', matches: (p) => eventPicture(p.path) !== null, draw: (p) => eventPicture(p.path)! },
   { name: 'loading animation', matches: (p) => p.extension === 'gif' && /dol|load|loading|wait/.test(p.name), draw: loadingAnimation, animated: true },
   { name: 'splash', matches: (p) => /login_img|splash|launch|welcome/.test(p.name), draw: splashPicture },
   { name: 'maintenance', matches: (p) => /^(maintain|maintenance|repair|fixing)$/.test(p.name), draw: maintenancePicture },

@@ -1,6 +1,7 @@
 import { accountEndpoints } from './account'
 import { catalogueEndpoints } from './catalogueData'
 import { commerceEndpoints } from './commerce'
+import { eventEndpoints } from './events'
 import { mallEndpoints } from './mall'
 import { profileEndpoints } from './profile'
 import { rewardEndpoints } from './rewards'
@@ -13,5 +14,6 @@ export const ENDPOINTS: EndpointTable = {
   ...commerceEndpoints,
   ...mallEndpoints,
   ...rewardEndpoints,
+  ...eventEndpoints,
   ...profileEndpoints,
 }

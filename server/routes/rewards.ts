@@ -147,6 +147,6 @@ export function rankingOf(world: World, typeKey: string, period: string, me: str
     ranklistPeriod: period,
     rankList,
     mineRanklist: rankList.find((r) => r.playerId === me) ?? null,
-    worshipStatus: 0,
+    worshipStatus: world.events.worshipped(me, typeKey, period) ? 1 : 0,
   }
 }

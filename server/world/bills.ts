@@ -35,6 +35,9 @@ export const BILL_TITLES = {
   exchange: '积分兑换金币',
   piece: '币卡兑换',
   welcome: '新手注册奖励',
+  relief: '救济金',
+  challenge: (id: number) => `闯关奖励·任务${id}`,
+  play: '推币机游戏',
   other: '金币变动',
 } as const
 

@@ -4,6 +4,7 @@ import { periodsOf, type CheckIn, type GiftSigns } from './checkin'
 import { seedCdkeys, type Cdkey } from './cdkeys'
 import { seedAwards, type AwardRound } from './feed'
 import { GAME_CATEGORIES, seedLobbies, type GameCategory, type LobbyEntry } from './games'
+import { EventsWorld } from './events'
 import { dayText, IdSource } from './ids'
 import { seedInvites, type InviteRecord } from './invites'
 import { seedMail, welcomeMail, type Mail } from './mail'
@@ -69,6 +70,8 @@ export class World {
   readonly pieceOffers: PieceOffer[]
   readonly orders = new Map<string, Order>()
   readonly props: PlayerProp[] = []
+  /** Leaderboard respect, the coin pot, relief claims, the challenge and the league seasons. */
+  readonly events: EventsWorld
   readonly cdkeys: Cdkey[]
   readonly invites: InviteRecord[]
   /** Players who proved their bound phone by SMS code, until when the proof holds. */
@@ -100,6 +103,7 @@ export class World {
     this.invites = seedInvites(me.id, friends, this.createdAt)
     // The top player entered a friend's code long ago.
     this.byPhone(SEEDED_PHONES.topLevel)!.invitePlayerId = friends[0].id
+    this.events = new EventsWorld(this)
   }
 
   private seedEverydayPlayer(me: Player): void {

@@ -10,6 +10,8 @@
  */
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
+import { findRoute } from '@/router/routes'
+import { parseUrl } from '@/router/stack'
 import { readPlayerRecord, readToken } from './session'
 
 /** One query pair; values are written as they are (see `paramsJson`). */
@@ -124,4 +126,14 @@ export interface HostPage {
 export function hostPage(encodedUrl: string | undefined): HostPage | null {
   const address = webAddress(decodeOnce(encodedUrl))
   return address === null ? null : { address, bridge: isTrusted(address) }
+}
+
+/**
+ * A link of a server text (a banner, an event) that names one of the app's screens, with or
+ * without its query: the link itself, to be pushed as it is. Anything else gives null, so a
+ * server text can open a screen of the route table and nothing more.
+ */
+export function screenLink(link: string): string | null {
+  if (!link || !findRoute(parseUrl(link).path)) return null
+  return link
 }

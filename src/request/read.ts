@@ -40,6 +40,11 @@ export function asNumber(value: unknown, fallback = 0): number {
   return fallback
 }
 
+/** A server flag: true, or 1 / "1" / "true" as some endpoints write it. */
+export function isTrue(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true'
+}
+
 /** Texts as they are, numbers written out, anything else ''. */
 export function asText(value: unknown, fallback = ''): string {
   if (typeof value === 'string') return value

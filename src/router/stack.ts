@@ -152,7 +152,10 @@ function createEntry(url: string): StackEntry | null {
     (component) => {
       if (!entry.ctx.isClosed) entry.component.value = markRaw(component)
     },
-    (error: unknown) => console.error(`[navigation] could not load ${path}`, error),
+    // A screen closed before its chunk arrived is not missed.
+    (error: unknown) => {
+      if (!entry.ctx.isClosed) console.error(`[navigation] could not load ${path}`, error)
+    },
   )
   return entry
 }

@@ -436,6 +436,8 @@ describe('magician podium', () => {
     expect(avatars).toEqual(['/cdn/img/index/button1.png', '/cdn/img/a/1.png', null])
     await wrapper.find('[data-test="podium"]').trigger('click')
     expect(openRoutes()).toEqual(['pages/rank/index'])
+    // The leaderboard's chunk arrives now, not under a later test's fake clock.
+    await stack[0].route.load()
   })
 
   it('is not reloaded when the lobby shows again', async () => {

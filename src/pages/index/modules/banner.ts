@@ -1,8 +1,6 @@
 /** Banner taps: a route of the app, or a web page in the web view host. */
-import { hostRoute, webAddress, withIdentity } from '@/app/webLinks'
+import { hostRoute, screenLink, webAddress, withIdentity } from '@/app/webLinks'
 import { asNumber, asText, type Loose } from '@/request/read'
-import { findRoute } from '@/router/routes'
-import { parseUrl } from '@/router/stack'
 
 /** Banners of these kinds are pictures only. */
 const INERT_EVENTS = new Set([0, 1, 3])
@@ -17,6 +15,5 @@ export function bannerTarget(banner: Loose): string | null {
   if (INERT_EVENTS.has(asNumber(banner.bannerEvent, NaN))) return null
   const link = asText(banner.bannerContent)
   if (link.includes('http')) return webAddress(link) === null ? null : hostRoute(withIdentity(link))
-  if (!link || !findRoute(parseUrl(link).path)) return null
-  return link
+  return screenLink(link)
 }

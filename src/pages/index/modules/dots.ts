@@ -1,10 +1,7 @@
 /** The red dots of the home screen, computed from the server's lists. */
-import type { Loose } from '@/request/read'
+import { isTrue, type Loose } from '@/request/read'
 
-/** A server flag: true, or 1 / "1" / "true" as some endpoints write it. */
-export function isTrue(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true'
-}
+export { isTrue }
 
 /** On when some task is completed and its reward not yet collected. */
 export function taskDot(tasks: Loose[]): boolean {
