@@ -6,7 +6,7 @@ import type { Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 
 const staticDir = fileURLToPath(new URL('./src/static', import.meta.url))
-const staticTypes: Record<string, string> = { '.png': 'image/png', '.gif': 'image/gif', '.svg': 'image/svg+xml', '.jpg': 'image/jpeg' }
+const staticTypes: Record<string, string> = { '.png': 'image/png', '.webp': 'image/webp', '.gif': 'image/gif', '.svg': 'image/svg+xml', '.jpg': 'image/jpeg' }
 
 /** Pictures that ship with the app live in src/static and are addressed as /static/... */
 function shippedPictures(): Plugin {

@@ -31,13 +31,17 @@ test.describe('from first start to the home screen', () => {
 })
 
 test.describe('real-name gate on the home screen', () => {
-  test('an unverified player is asked at once; a refused ID keeps the dialog, a valid one passes it', async ({ page, app, emulator }) => {
+  test('an unverified player is asked once the notice is closed; a refused ID keeps the dialog, a valid one passes it', async ({ page, app, emulator }) => {
     await app.signedIn(PHONES.unverified)
     await app.open()
     await expect(page).toHaveURL(/#\/pages\/index\/index1$/)
     const gate = realNameDialog(page)
+    // One at a time: the platform notice first, then the real-name dialog.
+    await expect(page.locator('[data-test="notice"]')).toBeVisible()
+    await expect(gate.dialog).toBeHidden()
+    await closePlatformNotice(page)
     await expect(gate.dialog).toBeVisible()
-    await expect(gate.dialog.getByText('请务必保证您的省份证信息为真实有效的本人信息。')).toBeVisible()
+    await expect(gate.dialog.getByText('请务必保证您的身份证信息为真实有效的本人信息。')).toBeVisible()
 
     await gate.name.fill('张三')
     await gate.idNumber.fill('11010519491231002')

@@ -34,9 +34,9 @@ function queryKeys(page: Page): Promise<string[]> {
 }
 
 /** From the signed-in home to the claw machine lobby; gives the rooms the lobby received. */
-async function openDollLobbyFromHome(page: Page): Promise<Room[]> {
+async function openDollLobbyFromHome(page: Page, { noticeClosed = false } = {}): Promise<Room[]> {
   await expect(page).toHaveURL(/#\/pages\/index\/index1$/)
-  await closePlatformNotice(page)
+  if (!noticeClosed) await closePlatformNotice(page)
   const rooms = nextRoomList(page)
   await page.locator('[data-test="tile-doll"]').click()
   await expect(page).toHaveURL(/#\/pages\/enterGame\/wawaGame\/index$/)
@@ -53,11 +53,13 @@ test.describe('claw machine road', () => {
     await app.signedIn(PHONES.unverified)
     await app.open()
     const gate = realNameDialog(page)
-    // The home screen asks by itself; closing the dialog is allowed there.
+    // The home screen asks by itself once its notice is closed; closing the dialog is allowed there.
+    await expect(page).toHaveURL(/#\/pages\/index\/index1$/)
+    await closePlatformNotice(page)
     await expect(gate.dialog).toBeVisible()
     await gate.close.click()
     await expect(gate.dialog).toBeHidden()
-    await openDollLobbyFromHome(page)
+    await openDollLobbyFromHome(page, { noticeClosed: true })
 
     await dollTile(page, '娃娃机03号机').click()
     await expect(gate.dialog).toBeVisible()

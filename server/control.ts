@@ -23,6 +23,7 @@ export function registerControl(app: FastifyInstance, emulator: Emulator): void 
       'GET  /__emulator/player/:idOrPhone',
       'GET  /__emulator/calls[?path=...]',
       'POST /__emulator/rooms {category, roomArea?, count, roomsPerEntry?}',
+      'POST /__emulator/feedback/reply {phone, id?, replyContent?}',
       'POST /__emulator/play {phone, coins, rounds?}',
     ],
     seededPhones: SEEDED_PHONES,
@@ -87,6 +88,18 @@ export function registerControl(app: FastifyInstance, emulator: Emulator): void 
   app.get('/__emulator/calls', (request) => {
     const path = (request.query as { path?: string }).path
     return emulator.calls.filter((c) => !path || c.path === normalPath(path))
+  })
+
+  // Answers a player's feedback now (the newest report unless one is named by id).
+  app.post('/__emulator/feedback/reply', (request, reply) => {
+    const body = (request.body ?? {}) as { phone?: unknown; id?: unknown; replyContent?: unknown }
+    const player = typeof body.phone === 'string' ? emulator.world.byPhone(body.phone) : undefined
+    if (!player) return reply.code(404).send({ message: 'no such player' })
+    if (body.id !== undefined && typeof body.id !== 'number') return reply.code(400).send({ message: 'id must be a number' })
+    const text = typeof body.replyContent === 'string' ? body.replyContent : undefined
+    const answered = emulator.world.records.replyNow(player.id, body.id as number | undefined, text)
+    if (!answered) return reply.code(404).send({ message: 'no such feedback' })
+    return { ok: true, id: answered.id, replyContent: answered.replyContent }
   })
 
   // Rounds of a coin pusher, as if the player had played them: tasks, the coin pot and the challenge move on.

@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { Emulator } from './core/context'
 import { sealMatches } from './core/tickets'
 import { readAlipayOrderText } from './core/tickets'
-import { pictureFor } from './pictures'
+import { pictureFile } from './pictures'
 import { AGREEMENTS } from './routes/catalogueData'
 import { UPLOAD_MAX_BYTES, UPLOAD_TYPES } from './routes/commerce'
 import { EVENT_PAGES } from './world/welfare'
@@ -96,9 +96,10 @@ function sandboxes(app: FastifyInstance, emulator: Emulator): void {
 
 /** Pictures, the upload target, geolocation and the agreement pages. */
 function outsideServices(app: FastifyInstance, emulator: Emulator): void {
-  app.get('/cdn/img/*', (request, reply) => {
+  app.get('/cdn/img/*', async (request, reply) => {
     const path = 'img/' + (request.params as { '*': string })['*']
-    return reply.header('content-type', 'image/svg+xml').header('cache-control', 'public, max-age=3600').send(pictureFor(path))
+    const file = await pictureFile(path, request.headers.accept)
+    return reply.header('content-type', file.type).header('cache-control', 'public, max-age=86400').header('vary', 'Accept').send(file.body)
   })
 
   app.get('/cdn/uploads/*', (request, reply) => {

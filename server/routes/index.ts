@@ -3,6 +3,7 @@ import { catalogueEndpoints } from './catalogueData'
 import { commerceEndpoints } from './commerce'
 import { eventEndpoints } from './events'
 import { mallEndpoints } from './mall'
+import { recordEndpoints } from './records'
 import { profileEndpoints } from './profile'
 import { rewardEndpoints } from './rewards'
 import type { EndpointTable } from './types'
@@ -14,6 +15,7 @@ export const ENDPOINTS: EndpointTable = {
   ...commerceEndpoints,
   ...mallEndpoints,
   ...rewardEndpoints,
+  ...recordEndpoints,
   ...eventEndpoints,
   ...profileEndpoints,
 }

@@ -121,3 +121,20 @@ describe('mail', () => {
     expect(empty.msg).not.toBe('')
   })
 })
+
+describe('seeded banners', () => {
+  it('lead to the full home first and otherwise to screens of the app or a page of this service', async () => {
+    const { bannerTarget } = await import('../../src/pages/index/modules/banner')
+    const { call } = await signedIn()
+    const banners = (await call('api/banner/getBannerList')).data as Record<string, unknown>[]
+    const targets = banners.map((b) => bannerTarget(b))
+    expect(targets[0]).toBe('/pages/index/index')
+    // A route link leads somewhere only when it names a screen of the app.
+    for (const [i, target] of targets.entries()) {
+      if (target?.startsWith('/pages/openWebview/index?url=')) expect(decodeURIComponent(target)).toContain('/game/#/activity')
+      else if (!target) expect([0, 1, 3]).toContain(banners[i].bannerEvent)
+    }
+    // The screens that no fixed control of the home opens.
+    expect(targets).toEqual(expect.arrayContaining(['/pages/activity/welfare/index', '/pages/activity/luckyDraw/index', '/pages/through/index']))
+  })
+})

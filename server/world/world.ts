@@ -12,6 +12,7 @@ import { seedPieceOffers, type PieceOffer } from './pieces'
 import { newPlayer, seedPlayers, SEEDED_PHONES, type Player } from './players'
 import { seedProducts, type Product } from './products'
 import { PROP_KINDS, type PlayerProp, type PropInfo } from './props'
+import { RecordBook } from './records'
 import { seedTasks, type Task } from './tasks'
 import { levelForPayment, VIP_LEVELS, type VipLevel } from './vip'
 
@@ -70,6 +71,8 @@ export class World {
   readonly pieceOffers: PieceOffer[]
   readonly orders = new Map<string, Order>()
   readonly props: PlayerProp[] = []
+  /** Game rounds, trophies, achievements and feedback of each player. */
+  readonly records: RecordBook
   /** Leaderboard respect, the coin pot, relief claims, the challenge and the league seasons. */
   readonly events: EventsWorld
   readonly cdkeys: Cdkey[]
@@ -98,6 +101,7 @@ export class World {
     this.products = seedProducts(this.ids)
     this.pieceOffers = seedPieceOffers(this.ids)
     this.seedEverydayPlayer(me)
+    this.records = new RecordBook(this)
     this.cdkeys = seedCdkeys(me.id)
     const friends = ['13900000004', '13900000005', '13900000008'].map((phone) => this.byPhone(phone)!)
     this.invites = seedInvites(me.id, friends, this.createdAt)

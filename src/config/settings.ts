@@ -65,6 +65,9 @@ export const settings = {
   /** Share picture and poster of the invitation screen. */
   sharePicture: setting('PELLORA_SHARE_PICTURE', '/cdn/img/invite/share.png'),
   posterPicture: setting('PELLORA_POSTER_PICTURE', '/cdn/img/invite/poster.png'),
+  /** The WeChat corp and customer-service link that "联系客服" opens a chat with. */
+  wechatCorpId: setting('PELLORA_WECHAT_CORP_ID', ''),
+  customerServiceLink: setting('PELLORA_CUSTOMER_SERVICE_LINK', ''),
   /** The app's name as the phone shows it. */
   displayName: setting('PELLORA_DISPLAY_NAME', 'Pellora'),
   versionName: setting('PELLORA_VERSION_NAME', '1.0.0'),

@@ -128,7 +128,8 @@ export interface WechatService {
   shareProviders(): Promise<string[]>
   /** Shares a picture alone to a chat or to moments; rejects with the provider's message. */
   sharePicture(picture: string, scene: 'session' | 'timeline'): Promise<void>
-  openCustomerService(): Promise<void>
+  /** Opens the WeChat customer-service chat of a corp (its corp id) at a customer-service link. */
+  openCustomerService(corpId: string, link: string): Promise<void>
 }
 
 export interface PickedPicture {

@@ -87,6 +87,18 @@ describe('page stack', () => {
     expect(stack).toHaveLength(screensLeft)
   })
 
+  it.each([
+    ['goes back to the screen below', ['/pages/rank/index', '/pages/test/index'], ['pages/rank/index']],
+    ['opens the start screen when nothing is below', ['/pages/test/index'], ['pages/main/index']],
+  ])('leaving a screen %s', async (_name, urls, left) => {
+    mountStack()
+    navigation.restart(urls[0])
+    for (const url of urls.slice(1)) navigation.push(url)
+    await settle()
+    navigation.leave()
+    expect(openRoutes()).toEqual(left)
+  })
+
   it('session clearing with several screens open leaves only the login screen and an empty storage', async () => {
     mountStack()
     fakes.storage.set('token', 't')

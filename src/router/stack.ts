@@ -1,6 +1,6 @@
 import { markRaw, ref, shallowReactive, shallowRef, type Component, type ShallowRef } from 'vue'
 import { platform } from '@/platform'
-import { findRoute, type RouteDef } from './routes'
+import { ENTRY_ROUTE, findRoute, type RouteDef } from './routes'
 
 /** Route query values travel as they were written, without percent-decoding. */
 export type RouteQuery = Record<string, string>
@@ -215,6 +215,16 @@ export const navigation = {
     for (const old of stack.splice(stack.length - count).reverse()) old.ctx.unload()
     topEntry()?.ctx.show()
     changed()
+  },
+
+  /**
+   * Back, or, for a screen opened by its address with nothing below it, to the start
+   * screen (which leads on to the home or the login): a screen's own back control never
+   * leaves the player stuck.
+   */
+  leave(): void {
+    if (stack.length > 1) navigation.back()
+    else navigation.restart('/' + ENTRY_ROUTE)
   },
 
   /** The hardware (or browser) back key. */

@@ -205,6 +205,22 @@ describe('platform notice', () => {
     expect(w.find('[data-test=notice]').exists()).toBe(false)
     expect(w.find('[data-test=park]').classes()).not.toContain('locked')
   })
+
+  it.each([
+    ['an unverified player', { id: 7, authStatus: 0 }, true],
+    ['a verified player', { id: 7, authStatus: 1 }, false],
+  ])('comes before the real-name dialog for %s', async (_, record, dialog) => {
+    fakes.storage.set(StorageKey.userInfo, JSON.stringify(record))
+    vi.useFakeTimers()
+    const { w } = await open(SignedInHome)
+    const realName = () => w.find('.authentication').isVisible()
+    expect(realName()).toBe(false)
+    await vi.advanceTimersByTimeAsync(300)
+    expect(w.find('[data-test=notice]').exists()).toBe(true)
+    expect(realName()).toBe(false)
+    await w.find('[data-test=notice-close]').trigger('click')
+    expect(realName()).toBe(dialog)
+  })
 })
 
 describe('park map', () => {
@@ -452,6 +468,32 @@ describe('columns and shortcuts', () => {
     await settle()
     expect(w.find('[data-test=park]').classes()).not.toContain('locked')
     expect(w.find('[data-test=mail-dot]').exists()).toBe(false)
+  })
+
+  it('reloads the header balances after a mail is collected, and not after a refusal', async () => {
+    vi.useFakeTimers()
+    fakes.http.answer(MAIL, { code: 200, data: { list: [{ id: 1, messageTxt: '福利', isReceive: false }] } })
+    fakes.http.answer('api/player/getCurrentPlayer', { code: 200, data: { balanceCoin: 100, balanceScore: 5 } })
+    const { w } = await open()
+    await vi.advanceTimersByTimeAsync(300)
+    await w.find('[data-test=notice-close]').trigger('click')
+    await w.find('[data-test=shortcut-mail]').trigger('click')
+    await vi.advanceTimersByTimeAsync(100)
+    await settle()
+    const coins = () => w.find('[data-test=coins] .chip-value').text()
+    expect(coins()).toBe('100')
+    const loads = fakes.http.callsTo('api/player/getCurrentPlayer').length
+
+    fakes.http.answer('api/mail/receiveMail', { code: 500, msg: '已领取' })
+    await w.find('[data-test=mail]').trigger('click')
+    await settle()
+    expect(fakes.http.callsTo('api/player/getCurrentPlayer')).toHaveLength(loads)
+
+    fakes.http.answer('api/mail/receiveMail', { code: 200, msg: '', data: [{ propValue: 500, playerPropList: [{ propType: 'coin_gift' }] }] })
+    fakes.http.answer('api/player/getCurrentPlayer', { code: 200, data: { balanceCoin: 600, balanceScore: 5 } })
+    await w.find('[data-test=mail]').trigger('click')
+    await settle()
+    expect(coins()).toBe('600')
   })
 })
 

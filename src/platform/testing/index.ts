@@ -230,6 +230,8 @@ export interface FakeWechat extends WechatService {
   providers: string[] | null
   /** The message a share fails with, or null when shares succeed. */
   shareFailure: string | null
+  /** Every customer-service chat opened, in order. */
+  customerService: { corpId: string; link: string }[]
 }
 
 export interface FakeApp extends AppService {
@@ -386,7 +388,10 @@ export function createFakePlatform(): FakePlatform {
         this.shares.push({ picture, scene })
         if (this.shareFailure) throw new Error(this.shareFailure)
       },
-      async openCustomerService() {},
+      customerService: [],
+      async openCustomerService(corpId, link) {
+        this.customerService.push({ corpId, link })
+      },
     },
     pictures: {
       picked: null,

@@ -371,11 +371,12 @@ describe('quick start', () => {
 describe('doll lobby bottom reach', () => {
   const rows = (n: number) => list(...Array.from({ length: n }, () => entry(room())))
 
-  it('reloads once after 300 ms without a further bottom reach and shows "加载中..."', async () => {
-    fakes.http.answer(ROOMS, rows(12))
+  it('reloads once after 300 ms without a further bottom reach and shows "加载中..." until the answer', async () => {
     vi.useFakeTimers()
+    fakes.http.answer(ROOMS, rows(12))
     const { wrapper, page } = mountLobby('doll')
     await vi.advanceTimersByTimeAsync(0)
+    fakes.http.answer(ROOMS, rows(12), { delay: 500 })
     page.reachBottom()
     await vi.advanceTimersByTimeAsync(200)
     page.reachBottom()
@@ -384,6 +385,10 @@ describe('doll lobby bottom reach', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(fakes.http.callsTo(ROOMS)).toHaveLength(2)
     expect(wrapper.find('[data-test="list-footer"]').text()).toBe('加载中...')
+    // The whole list came back in that one answer: nothing is loading any more.
+    await vi.advanceTimersByTimeAsync(500)
+    expect(wrapper.find('[data-test="list-footer"]').exists()).toBe(false)
+    expect(wrapper.findAll('[data-test="machine-tile"]')).toHaveLength(12)
   })
 
   it.each([

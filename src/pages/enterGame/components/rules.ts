@@ -107,6 +107,9 @@ export function applyListAnswer(tier: TierList, reply: ApiReply, grouped: boolea
     next.finished = true
     // A finished list never shows its footer: it cannot hold more than ten rows here.
     if (rows.length > PAGE_SIZE) next.showFooter = true
+  } else if (next.footer === FOOTER_LOADING) {
+    // The whole list came in this one answer: nothing more is loading, so the footer goes.
+    next.showFooter = false
   }
   return next
 }

@@ -29,6 +29,8 @@ export function useHome(variant: HomeVariant, hooks: HomeHooks) {
 
   const categories = ref(defaultCategories())
   const noticeVisible = ref(false)
+  /** The notice of this load has been shown and closed; the real-name dialog waits for it. */
+  const noticeDone = ref(false)
   const popupOpen = ref(false)
   const tickerMessages = ref<string[]>([])
   const tickerVisible = ref(true)
@@ -124,6 +126,11 @@ export function useHome(variant: HomeVariant, hooks: HomeHooks) {
     }, MAIL_POLL_MS)
   }
 
+  function closeNotice(): void {
+    noticeVisible.value = false
+    noticeDone.value = true
+  }
+
   usePage({
     onLoad() {
       void loadPaymentConfig()
@@ -145,6 +152,8 @@ export function useHome(variant: HomeVariant, hooks: HomeHooks) {
   return {
     categories,
     noticeVisible,
+    noticeDone,
+    closeNotice,
     popupOpen,
     panLocked,
     tickerMessages,
