@@ -2,7 +2,7 @@
  * No leaks, reported (never asserted): the seeded verified player goes round home → lobby →
  * game → back to the lobby → back home, 30 times, through the four lobbies in turn (the doll
  * lobby by its tile on the home screen, the others by their address, as a tile or banner opens
- * them). At the home screen, after rounds 5, 10, 20 and 30 and after a forced garbage collection:
+ * them). At the home screen, after rounds 1, 5, 10, 20 and 30 and after a forced garbage collection:
  * - the timers still pending (setTimeout and setInterval counted by a wrapper in the page),
  *   next to those the home screen has by itself before the first round;
  * - the JS heap (CDP Runtime.getHeapUsage) and the DOM: elements in the document, and all
@@ -14,8 +14,8 @@ import { CHROMIUM_ARGS, chromiumPath } from '../support/chromium'
 import { HOME_HASH, leaveGame, openHome, waitForHash, printTable, sessionFor, signedInContext, sourceMapper, startBenchEmulator, verdict } from './support'
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 30)
-const CHECKPOINTS = process.env.BENCH_ROUNDS ? [5, 10, 20, 30, 40, 50, 60, 80] : [5, 10, 20, 30]
-/** Heap growth from round 5 to round 30 still counted as flat. */
+const CHECKPOINTS = process.env.BENCH_ROUNDS ? [1, 5, 10, 20, 30, 40, 50, 60, 80] : [1, 5, 10, 20, 30]
+/** Heap growth from round 1 to the last round still counted as flat. */
 const HEAP_SLACK = 0.05
 /** Wait at the home screen before a measure, for its own requests to settle. */
 const SETTLE_MS = 1500

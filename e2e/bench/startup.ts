@@ -1,71 +1,117 @@
 /**
- * Start-up timings in Chromium with a 4x CPU slow-down, reported (never asserted):
- * - cold start to the splash picture (consent given, nothing cached);
- * - with a stored token, cold start to the home route;
- * - for comparison, a static page that shows the same picture.
- * Each is the time from navigation start, over several fresh browser contexts.
+ * Start-up timings in Chromium with a 4x CPU slow-down, reported (never asserted), each over
+ * several cold runs in fresh browser contexts, in ms from navigation start:
+ * - first contentful paint and largest contentful paint of a cold start (consent given, no
+ *   token: the splash screen), next to a static page served by the same emulator that shows
+ *   the same picture; the two run interleaved, on loopback and on a slow 4G profile;
+ * - with a stored token, a cold start to the home screen's content: the player's name shown.
  */
-import { chromium, type Browser, type Page } from 'playwright-core'
-import { startEmulator } from '../../server/app'
+import { writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { chromium, type Browser } from 'playwright-core'
 import { CHROMIUM_ARGS, chromiumPath } from '../support/chromium'
+import { PREFERENCES, printTable, sessionFor, startBenchEmulator, verdict, type Session } from './support'
 
 const RUNS = 7
 const CPU_SLOWDOWN = 4
-const PREFERENCES = 'CapacitorStorage.'
-const STATIC_PAGE = '/bench-static.html'
+const STATIC_PAGE = 'bench-static.html'
+const SPLASH_PICTURE = '/cdn/img/login/login_img.png'
+/** FCP of a start at most this many times the static page's. */
+const RATIO_TARGET = 1.5
+const SLOW_4G_FCP_TARGET = 1200
 
-type Probe = 'picture' | 'home'
+/** Chromium's network emulation: 150 ms round trip, 1.6 Mb/s down, 750 kb/s up. */
+const SLOW_4G = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 }
 
-interface Scenario {
+interface Network {
   name: string
-  path: string
-  probe: Probe
-  storage: (token: string) => Record<string, string>
+  conditions: typeof SLOW_4G | null
 }
+
+const NETWORKS: Network[] = [
+  { name: 'loopback', conditions: null },
+  { name: 'slow 4G', conditions: SLOW_4G },
+]
+
+const STATIC_HTML =
+  '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
+  '<style>html,body{margin:0;height:100%;background:#2a1b57}img{display:block;width:100%;height:100%;object-fit:cover}</style></head>' +
+  `<body><img class="bench-picture" src="${SPLASH_PICTURE}" alt=""></body></html>`
 
 /**
- * Notes, in the page, the first frame after the watched moment. Kept as plain text: it runs
- * in the page, where no helper of the compiled bench code exists.
+ * Notes paints and, for the home probe, the first frame with the player's name. Plain text:
+ * it runs in the page, where no helper of the compiled bench code exists.
  */
-function probeScript(probe: Probe): string {
-  return `(() => {
-    const done = () => requestAnimationFrame(() => { if (window.__benchAt === undefined) window.__benchAt = performance.now() })
-    if (${JSON.stringify(probe)} === 'home') {
-      const check = () => (location.hash === '#/pages/index/index1' ? done() : requestAnimationFrame(check))
-      requestAnimationFrame(check)
-      return
-    }
-    const watch = () => {
-      const img = document.querySelector('img.splash-picture, img.bench-picture')
-      if (!img) return false
-      if (img.complete && img.naturalWidth > 0) done()
-      else img.addEventListener('load', done, { once: true })
-      return true
-    }
-    const observer = new MutationObserver(() => { if (watch()) observer.disconnect() })
-    document.addEventListener('DOMContentLoaded', () => { if (!watch()) observer.observe(document.body, { childList: true, subtree: true }) })
-  })()`
+const PAINT_SCRIPT = `(() => {
+  if (window !== window.top) return
+  const bench = (window.__bench = { lcp: [] })
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) bench.lcp.push({ at: e.startTime, tag: e.element ? e.element.tagName : '' })
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
+  } catch {}
+  const named = () => {
+    const name = document.querySelector('header.button-tab [data-test="nickname"]')
+    if (name && name.textContent.trim()) requestAnimationFrame(() => (bench.nameAt = performance.now()))
+    else requestAnimationFrame(named)
+  }
+  requestAnimationFrame(named)
+})()`
+
+interface Paints {
+  fcp: number
+  lcp: number
 }
 
-async function measure(browser: Browser, base: string, scenario: Scenario, token: string): Promise<number> {
+async function openCold(browser: Browser, url: string, storage: Record<string, string>, network: Network) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  const seed = Object.entries(storage)
+    .map(([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`)
+    .join('')
+  await page.addInitScript({ content: seed + PAINT_SCRIPT })
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  if (network.conditions) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', network.conditions)
+  }
+  await page.goto(url)
+  return { context, page }
+}
+
+/** FCP and LCP of a page whose largest content is the picture `selector`. */
+async function paints(browser: Browser, url: string, selector: string, storage: Record<string, string>, network: Network): Promise<Paints> {
+  const { context, page } = await openCold(browser, url, storage, network)
   try {
-    const page: Page = await context.newPage()
-    await page.route(base + STATIC_PAGE, (route) =>
-      route.fulfill({
-        contentType: 'text/html; charset=utf-8',
-        body: '<!doctype html><meta name="viewport" content="width=device-width"><style>html,body{margin:0;height:100%}img{width:100%;height:100%;object-fit:cover}</style><img class="bench-picture" src="/cdn/img/login/login_img.png" alt="">',
-      }),
+    await page.waitForFunction(
+      `(() => {
+        const img = document.querySelector(${JSON.stringify(selector)})
+        return !!img && img.complete && img.naturalWidth > 0 && window.__bench.lcp.some((e) => e.tag === 'IMG')
+      })()`,
+      null,
+      { timeout: 60_000, polling: 50 },
     )
-    const seed = Object.entries(scenario.storage(token))
-      .map(([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`)
-      .join('')
-    await page.addInitScript({ content: seed + probeScript(scenario.probe) })
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await page.goto(base + scenario.path)
-    await page.waitForFunction('window.__benchAt !== undefined', null, { timeout: 60_000 })
-    return (await page.evaluate('window.__benchAt')) as number
+    return (await page.evaluate(`(() => {
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]
+      const lcp = window.__bench.lcp
+      return { fcp: fcp ? fcp.startTime : NaN, lcp: lcp.length ? lcp[lcp.length - 1].at : NaN }
+    })()`)) as Paints
+  } finally {
+    await context.close()
+  }
+}
+
+async function tokenToName(browser: Browser, base: string, session: Session): Promise<number> {
+  const storage = {
+    [`${PREFERENCES}platform:consent`]: 'accepted',
+    [`${PREFERENCES}app:token`]: JSON.stringify(session.token),
+    [`${PREFERENCES}app:userInfo`]: JSON.stringify(JSON.stringify(session.player)),
+  }
+  const { context, page } = await openCold(browser, base + '/', storage, NETWORKS[0])
+  try {
+    await page.waitForFunction('window.__bench.nameAt !== undefined', null, { timeout: 60_000, polling: 50 })
+    return (await page.evaluate('window.__bench.nameAt')) as number
   } finally {
     await context.close()
   }
@@ -77,42 +123,52 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
+const ms = (value: number) => `${value.toFixed(0)} ms`
+const spread = (values: number[]) => `${ms(median(values))} (${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)})`
+
 /** Runs the start-up timings against a build in `distDir` and prints them as a table. */
 export async function reportStartupTimings(distDir: string): Promise<void> {
-  const emulator = await startEmulator({
-    distDir,
-    port: 0,
-    host: '127.0.0.1',
-    signKey: process.env.PELLORA_SIGN_KEY,
-    platformId: process.env.PELLORA_PLATFORM_ID,
-  })
+  // Served by the emulator like the app's own page, with the same headers and compression.
+  writeFileSync(join(distDir, STATIC_PAGE), STATIC_HTML)
+  const emulator = await startBenchEmulator(distDir)
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
   try {
+    const base = emulator.url
     const consent = { [`${PREFERENCES}platform:consent`]: 'accepted' }
-    const scenarios: Scenario[] = [
-      { name: 'static page with the splash picture', path: STATIC_PAGE, probe: 'picture', storage: () => ({}) },
-      { name: 'cold start to the splash picture', path: '/', probe: 'picture', storage: () => consent },
-      {
-        name: 'stored token, cold start to the home route',
-        path: '/',
-        probe: 'home',
-        storage: (token) => ({ ...consent, [`${PREFERENCES}app:token`]: JSON.stringify(token) }),
-      },
-    ]
-    const { token } = (await (await fetch(`${emulator.url}/__emulator/session`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ phone: '13800000001' }),
-    })).json()) as { token: string }
-
-    console.log(`\nStart-up timings (Chromium, ${CPU_SLOWDOWN}x CPU slow-down, ${RUNS} cold runs each, ms from navigation start):`)
-    console.log(`  ${'scenario'.padEnd(44)} ${'median'.padStart(8)} ${'min'.padStart(8)} ${'max'.padStart(8)}`)
-    for (const scenario of scenarios) {
-      const times: number[] = []
-      for (let i = 0; i < RUNS; i++) times.push(await measure(browser, emulator.url, scenario, token))
-      const row = [median(times), Math.min(...times), Math.max(...times)].map((t) => t.toFixed(0).padStart(8)).join(' ')
-      console.log(`  ${scenario.name.padEnd(44)} ${row}`)
+    const rows: (string | number)[][] = []
+    for (const network of NETWORKS) {
+      const staticRuns: Paints[] = []
+      const appRuns: Paints[] = []
+      const runStatic = async () => staticRuns.push(await paints(browser, `${base}/${STATIC_PAGE}`, 'img.bench-picture', {}, network))
+      const runApp = async () => appRuns.push(await paints(browser, `${base}/`, 'img.splash-picture', consent, network))
+      // Interleaved, each going first in turn, so that a busy moment of the machine hits both.
+      for (let i = 0; i < RUNS; i++) for (const run of i % 2 ? [runApp, runStatic] : [runStatic, runApp]) await run()
+      const fcp = (runs: Paints[]) => runs.map((r) => r.fcp)
+      const lcp = (runs: Paints[]) => runs.map((r) => r.lcp)
+      const ratio = median(fcp(appRuns)) / median(fcp(staticRuns))
+      const lcpRatio = median(lcp(appRuns)) / median(lcp(staticRuns))
+      const fcpTarget: [string, string] =
+        network.conditions === null
+          ? ['(reported)', '']
+          : [`at most ${SLOW_4G_FCP_TARGET} ms`, verdict(median(fcp(appRuns)) <= SLOW_4G_FCP_TARGET)]
+      rows.push(
+        [network.name, 'static page: first contentful paint', spread(fcp(staticRuns)), '(reported)', ''],
+        [network.name, 'static page: largest contentful paint', spread(lcp(staticRuns)), '(reported)', ''],
+        [network.name, 'cold start: first contentful paint', spread(fcp(appRuns)), ...fcpTarget],
+        [network.name, 'cold start: largest contentful paint (the picture)', spread(lcp(appRuns)), '(reported)', ''],
+        [network.name, 'first contentful paint, start / static page', `${ratio.toFixed(2)}x`, `at most ${RATIO_TARGET}x`, verdict(ratio <= RATIO_TARGET)],
+        [network.name, 'largest contentful paint, start / static page', `${lcpRatio.toFixed(2)}x`, '(reported)', ''],
+      )
     }
+    const session = await sessionFor(base)
+    const named: number[] = []
+    for (let i = 0; i < RUNS; i++) named.push(await tokenToName(browser, base, session))
+    rows.push(['loopback', "stored token: home screen shows the player's name", spread(named), '(reported)', ''])
+    printTable(
+      `Start-up timings (Chromium, ${CPU_SLOWDOWN}x CPU slow-down, ${RUNS} cold runs each; ms from navigation start, median (min-max)):`,
+      ['network', 'measure', 'value', 'target', 'verdict'],
+      rows,
+    )
   } finally {
     await browser.close()
     await emulator.close()
