@@ -3,8 +3,8 @@
  * - time to the first machines on screen, from the push of the lobby;
  * - elements in the page once it has opened and at the end of the list;
  * - long tasks (PerformanceObserver 'longtask') while it opens and during a continuous fling to
- *   the end of the list, driven by the browser's own touch scroll gesture (CDP
- *   Input.synthesizeScrollGesture: the browser scrolls and flings, no page script does), each
+ *   the end of the list, swipe after swipe of touch input (the browser scrolls and flings, no
+ *   page script does), each
  *   put down to the app's source line that ran in it (long animation frames name their
  *   scripts), or to the browser's rendering (style, layout, paint) when no script took a large
  *   part of it;
@@ -27,11 +27,16 @@ const OPEN_MS = 3000
 /** Quiet time after the fling, for late work to show up. */
 const SETTLE_MS = 800
 const SEEDED_PICTURES = '/cdn/img/room/seeded/'
-/** A fling: the finger travels this far up the screen at this speed, and lets the list run on. */
-const SWIPE_PX = 500
-const SWIPE_SPEED = 5000
-/** Where the finger lands: over the list, clear of the quick-start button and the bar. */
-const SWIPE_AT = { x: 195, y: 620 }
+/**
+ * A fling: the thumb lands over the list, clear of the quick-start button and the bar, and
+ * moves up SWIPE_STEPS times by SWIPE_STEP_PX, one step each SWIPE_STEP_MS (7500 px/s), then
+ * lets go; the list runs on by itself for SWIPE_EVERY_MS before the next swipe lands.
+ */
+const SWIPE_AT = { x: 195, y: 700 }
+const SWIPE_STEPS = 8
+const SWIPE_STEP_PX = 60
+const SWIPE_STEP_MS = 8
+const SWIPE_EVERY_MS = 600
 /** A fling that has not reached the end after this long is reported as stuck. */
 const FLING_LIMIT_MS = 120_000
 /** A long task is put down to a script when a script ran at least this long in it. */
@@ -181,21 +186,28 @@ interface EndState {
 }
 
 /**
- * Flings the list to its end with touch swipes, one after another as a player's thumb would:
- * each swipe's fling runs until the next swipe lands. The browser scrolls; no page script does.
+ * One swipe of the thumb, as touch input: the browser scrolls the list and flings it on after
+ * the thumb lets go, on its own, as on a phone. The touch points carry their own timestamps,
+ * so the fling's speed is that of the swipe, not of the round trips that deliver it.
+ * (Input.synthesizeScrollGesture with a touch source does not scroll in headless Chromium.)
  */
+async function swipe(cdp: CDPSession): Promise<void> {
+  const at = (step: number) => [{ x: SWIPE_AT.x, y: SWIPE_AT.y - step * SWIPE_STEP_PX, id: 1 }]
+  const start = Date.now() / 1000
+  const time = (step: number) => start + (step * SWIPE_STEP_MS) / 1000
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0), timestamp: time(0) })
+  for (let step = 1; step <= SWIPE_STEPS; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step), timestamp: time(step) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time(SWIPE_STEPS + 1) })
+}
+
+/** Flings the list to its end, one swipe after another as a player's thumb would. */
 async function flingToEnd(page: Page, cdp: CDPSession, unit: string): Promise<{ start: number; end: number; height: number; elements: number }> {
   const start = (await page.evaluate(scrollerScript(unit))) as number
   const limit = Date.now() + FLING_LIMIT_MS
   let elements = 0
   for (let held = 0; Date.now() < limit; ) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      ...SWIPE_AT,
-      yDistance: -SWIPE_PX,
-      speed: SWIPE_SPEED,
-      gestureSourceType: 'touch',
-      preventFling: false,
-    })
+    await swipe(cdp)
+    await page.waitForTimeout(SWIPE_EVERY_MS)
     const state = (await page.evaluate(AT_END)) as EndState
     elements = Math.max(elements, state.elements)
     // At the end twice in a row: the last fling has run out there.

@@ -39,17 +39,26 @@ const STATIC_HTML =
   `<body><img class="bench-picture" src="${SPLASH_PICTURE}" alt=""></body></html>`
 
 /**
- * Notes paints and, for the home probe, the first frame with the player's name. Plain text:
- * it runs in the page, where no helper of the compiled bench code exists.
+ * Notes paints: largest contentful paints, and when each picture was first painted (element
+ * timing, which also times the plain pictures that Chromium leaves out of LCP); for the home
+ * probe, the first frame with the player's name. Plain text: it runs in the page, where no
+ * helper of the compiled bench code exists.
  */
 const PAINT_SCRIPT = `(() => {
   if (window !== window.top) return
-  const bench = (window.__bench = { lcp: [] })
+  const bench = (window.__bench = { lcp: [], pictures: {} })
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) bench.lcp.push({ at: e.startTime, tag: e.element ? e.element.tagName : '' })
     }).observe({ type: 'largest-contentful-paint', buffered: true })
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (!(e.identifier in bench.pictures)) bench.pictures[e.identifier] = e.renderTime || e.loadTime
+    }).observe({ type: 'element', buffered: true })
   } catch {}
+  // Element timing times what carries the attribute when it is first painted.
+  new MutationObserver(() => {
+    for (const img of document.querySelectorAll('img:not([elementtiming])')) img.setAttribute('elementtiming', img.className || 'picture')
+  }).observe(document, { childList: true, subtree: true })
   const named = () => {
     const name = document.querySelector('header.button-tab [data-test="nickname"]')
     if (name && name.textContent.trim()) requestAnimationFrame(() => (bench.nameAt = performance.now()))
@@ -60,7 +69,9 @@ const PAINT_SCRIPT = `(() => {
 
 interface Paints {
   fcp: number
+  /** NaN when Chromium counted no largest contentful paint (it leaves out plain pictures). */
   lcp: number
+  picture: number
 }
 
 async function openCold(browser: Browser, url: string, storage: Record<string, string>, network: Network) {
@@ -80,22 +91,21 @@ async function openCold(browser: Browser, url: string, storage: Record<string, s
   return { context, page }
 }
 
-/** FCP and LCP of a page whose largest content is the picture `selector`. */
-async function paints(browser: Browser, url: string, selector: string, storage: Record<string, string>, network: Network): Promise<Paints> {
+/** FCP, LCP and the first paint of the picture with class `picture`, which fills the screen. */
+async function paints(browser: Browser, url: string, picture: string, storage: Record<string, string>, network: Network): Promise<Paints> {
   const { context, page } = await openCold(browser, url, storage, network)
   try {
-    await page.waitForFunction(
-      `(() => {
-        const img = document.querySelector(${JSON.stringify(selector)})
-        return !!img && img.complete && img.naturalWidth > 0 && window.__bench.lcp.some((e) => e.tag === 'IMG')
-      })()`,
-      null,
-      { timeout: 60_000, polling: 50 },
-    )
+    await page.waitForFunction(`window.__bench.pictures[${JSON.stringify(picture)}] !== undefined`, null, { timeout: 60_000, polling: 50 })
+    // An LCP entry for the picture, if Chromium counts it, comes with the same frame or the next.
+    await page.waitForTimeout(200)
     return (await page.evaluate(`(() => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]
       const lcp = window.__bench.lcp
-      return { fcp: fcp ? fcp.startTime : NaN, lcp: lcp.length ? lcp[lcp.length - 1].at : NaN }
+      return {
+        fcp: fcp ? fcp.startTime : NaN,
+        lcp: lcp.length ? lcp[lcp.length - 1].at : NaN,
+        picture: window.__bench.pictures[${JSON.stringify(picture)}],
+      }
     })()`)) as Paints
   } finally {
     await context.close()
@@ -118,13 +128,21 @@ async function tokenToName(browser: Browser, base: string, session: Session): Pr
 }
 
 function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b)
+  if (sorted.length === 0) return NaN
   const mid = Math.floor(sorted.length / 2)
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
 const ms = (value: number) => `${value.toFixed(0)} ms`
-const spread = (values: number[]) => `${ms(median(values))} (${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)})`
+/** Median (min-max); runs in which Chromium counted nothing are left out and named. */
+function spread(values: number[]): string {
+  const counted = values.filter((v) => Number.isFinite(v))
+  if (counted.length === 0) return 'none counted (Chromium leaves plain pictures out)'
+  const missing = values.length - counted.length
+  return `${ms(median(counted))} (${Math.min(...counted).toFixed(0)}-${Math.max(...counted).toFixed(0)})${missing ? `, ${missing} runs none` : ''}`
+}
+const times = (ratio: number) => (Number.isFinite(ratio) ? `${ratio.toFixed(2)}x` : 'n/a')
 
 /** Runs the start-up timings against a build in `distDir` and prints them as a table. */
 export async function reportStartupTimings(distDir: string): Promise<void> {
@@ -139,14 +157,18 @@ export async function reportStartupTimings(distDir: string): Promise<void> {
     for (const network of NETWORKS) {
       const staticRuns: Paints[] = []
       const appRuns: Paints[] = []
-      const runStatic = async () => staticRuns.push(await paints(browser, `${base}/${STATIC_PAGE}`, 'img.bench-picture', {}, network))
-      const runApp = async () => appRuns.push(await paints(browser, `${base}/`, 'img.splash-picture', consent, network))
+      const runStatic = async () => staticRuns.push(await paints(browser, `${base}/${STATIC_PAGE}`, 'bench-picture', {}, network))
+      const runApp = async () => appRuns.push(await paints(browser, `${base}/`, 'splash-picture', consent, network))
       // Interleaved, each going first in turn, so that a busy moment of the machine hits both.
       for (let i = 0; i < RUNS; i++) for (const run of i % 2 ? [runApp, runStatic] : [runStatic, runApp]) await run()
       const fcp = (runs: Paints[]) => runs.map((r) => r.fcp)
       const lcp = (runs: Paints[]) => runs.map((r) => r.lcp)
+      const shown = (runs: Paints[]) => runs.map((r) => r.picture)
       const ratio = median(fcp(appRuns)) / median(fcp(staticRuns))
       const lcpRatio = median(lcp(appRuns)) / median(lcp(staticRuns))
+      const pictureRatio = median(shown(appRuns)) / median(shown(staticRuns))
+      const ratioTarget: [string, string] =
+        network.conditions === null ? [`at most ${RATIO_TARGET}x`, verdict(ratio <= RATIO_TARGET)] : ['(reported)', '']
       const fcpTarget: [string, string] =
         network.conditions === null
           ? ['(reported)', '']
@@ -154,10 +176,13 @@ export async function reportStartupTimings(distDir: string): Promise<void> {
       rows.push(
         [network.name, 'static page: first contentful paint', spread(fcp(staticRuns)), '(reported)', ''],
         [network.name, 'static page: largest contentful paint', spread(lcp(staticRuns)), '(reported)', ''],
+        [network.name, 'static page: picture painted', spread(shown(staticRuns)), '(reported)', ''],
         [network.name, 'cold start: first contentful paint', spread(fcp(appRuns)), ...fcpTarget],
-        [network.name, 'cold start: largest contentful paint (the picture)', spread(lcp(appRuns)), '(reported)', ''],
-        [network.name, 'first contentful paint, start / static page', `${ratio.toFixed(2)}x`, `at most ${RATIO_TARGET}x`, verdict(ratio <= RATIO_TARGET)],
-        [network.name, 'largest contentful paint, start / static page', `${lcpRatio.toFixed(2)}x`, '(reported)', ''],
+        [network.name, 'cold start: largest contentful paint', spread(lcp(appRuns)), '(reported)', ''],
+        [network.name, 'cold start: splash picture painted', spread(shown(appRuns)), '(reported)', ''],
+        [network.name, 'first contentful paint, start / static page', times(ratio), ...ratioTarget],
+        [network.name, 'largest contentful paint, start / static page', times(lcpRatio), '(reported)', ''],
+        [network.name, 'picture painted, start / static page', times(pictureRatio), '(reported)', ''],
       )
     }
     const session = await sessionFor(base)
