@@ -2,8 +2,10 @@ import { cpSync, existsSync, readFileSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
-import type { Plugin } from 'vite'
+import { loadEnv, type Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
+import { preloadFirstScreen } from './build/firstScreen.ts'
+import { IMAGE_BASE_DEFAULT } from './src/config/defaults.ts'
 
 const staticDir = fileURLToPath(new URL('./src/static', import.meta.url))
 const staticTypes: Record<string, string> = { '.png': 'image/png', '.gif': 'image/gif', '.svg': 'image/svg+xml', '.jpg': 'image/jpeg' }
@@ -33,11 +35,21 @@ function shippedPictures(): Plugin {
   }
 }
 
-export default defineConfig({
+export default defineConfig(({ command, mode }) => ({
   plugins: [
-    // Absolute picture paths (/static/img/...) are addresses served at run time, not imports.
-    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+    vue({
+      // Absolute picture paths (/static/img/...) are addresses served at run time, not imports.
+      template: { transformAssetUrls: { includeAbsolute: false } },
+      // No screen uses Vue's options API, so the build leaves it out; tests keep it for test-utils.
+      features: { optionsAPI: command !== 'build' },
+    }),
     shippedPictures(),
+    // What the boot reads (storage keys and device information, each a plugin's lazy browser
+    // code) and what the splash screen shows come with the entry.
+    preloadFirstScreen({
+      modules: ['node_modules/@capacitor/preferences/dist/esm/web.js', 'node_modules/@capacitor/device/dist/esm/web.js', 'src/pages/main/index.vue'],
+      pictures: [(loadEnv(mode, process.cwd(), 'PELLORA_').PELLORA_IMAGE_BASE || IMAGE_BASE_DEFAULT) + 'img/login/login_img.png'],
+    }),
   ],
   envPrefix: 'PELLORA_',
   resolve: {
@@ -65,4 +77,4 @@ export default defineConfig({
     setupFiles: ['src/platform/testing/setup.ts'],
     restoreMocks: true,
   },
-})
+}))

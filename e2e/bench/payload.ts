@@ -183,8 +183,12 @@ export async function reportPayload(distDir: string): Promise<void> {
     const home = moments[moments.length - 1].fetched
     const largest = [...home].sort((a, b) => b.served - a.served).slice(0, LARGEST)
     console.log(`  Largest responses to the home screen: ${largest.map((f) => `${shortName(f.url)} ${kib(f.served)}`).join('; ')}`)
-    const splashCode = moments[0].fetched.filter((f) => f.kind === 'script' || f.kind === 'style')
-    console.log(`  JS and CSS to the splash (gzip): ${splashCode.map((f) => `${shortName(f.url)} ${kib(f.gzip)}`).join('; ')}`)
+    let before = new Set<string>()
+    for (const moment of moments) {
+      const added = moment.fetched.filter((f) => (f.kind === 'script' || f.kind === 'style') && !before.has(f.url))
+      console.log(`  JS and CSS fetched for "${moment.name}" (gzip): ${added.map((f) => `${shortName(f.url)} ${kib(f.gzip)}`).join('; ')}`)
+      before = new Set(moment.fetched.map((f) => f.url))
+    }
   } finally {
     await emulator.close()
   }

@@ -1,10 +1,11 @@
 import type { HttpService, UiService, WechatService } from '../types'
-import { chooseOutcome } from './standInDialog'
 
 /** Browser stand-in for WeChat: authorization comes from the service's WeChat sandbox. */
 export function createWechat(http: HttpService, ui: UiService, sandboxBase: string): WechatService {
   return {
     async authorize() {
+      // The stand-in's dialog loads when it is first asked for.
+      const { chooseOutcome } = await import('./standInDialog')
       const outcome = await chooseOutcome('微信授权（模拟）', '浏览器中没有微信，这里模拟微信授权登录。', [
         { key: 'allow', label: '允许' },
         { key: 'deny', label: '拒绝' },
