@@ -11,7 +11,8 @@
  * - the machine pictures requested before scrolling and after, against the machines listed:
  *   pictures load lazily, so only those near the screen come before the player scrolls.
  * Each lobby is filled by the emulator's test control (POST /__emulator/rooms) and opened
- * from the signed-in home screen in a fresh browser context.
+ * from the signed-in home screen in a fresh browser context. BENCH_LOBBIES=doll,jewel measures
+ * only the lobbies named.
  */
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page, type Request } from 'playwright-core'
 import { PNG } from 'pngjs'
@@ -320,7 +321,8 @@ export async function reportLobbyTiers(distDir: string): Promise<void> {
   try {
     const rows: (string | number)[][] = []
     const notes: string[] = []
-    for (const lobby of LOBBIES) {
+    const only = process.env.BENCH_LOBBIES?.split(',')
+    for (const lobby of LOBBIES.filter((l) => !only || only.includes(l.name))) {
       const session = await sessionFor(emulator.url)
       const m = await measureLobby(browser, emulator.url, session, lobby, map)
       const lazyLimit = Math.floor(lobby.pictured * LAZY_SHARE)

@@ -43,14 +43,14 @@ function mountList() {
 }
 
 describe('windowed list', () => {
-  it('draws the rows of the first screens and leaves room for the rest', () => {
+  const placed = (wrapper: ReturnType<typeof mountList>) =>
+    wrapper.findAll('.windowed-item').map((w) => [w.text(), (w.element as HTMLElement).style.transform])
+
+  it('draws the rows of the first screens where they belong, in a box as high as the whole list', () => {
     const wrapper = mountList()
-    const rows = wrapper.findAll('.row').map((r) => r.text())
     // The view (800) and as much again below it, in rows of 100 and gaps of 10.
-    expect(rows).toEqual(items.slice(0, 15))
-    const style = (wrapper.element as HTMLElement).style
-    expect(style.paddingTop).toBe('0px')
-    expect(style.paddingBottom).toBe(`${100 * 110 - 10 - 15 * 110 + 10}px`)
+    expect(placed(wrapper)).toEqual(items.slice(0, 15).map((item, i) => [item, `translateY(${i * 110}px)`]))
+    expect((wrapper.element as HTMLElement).style.height).toBe(`${100 * 110 - 10}px`)
   })
 
   it('takes a measured row as the height of every row of its shape not yet drawn', async () => {
@@ -59,10 +59,9 @@ describe('windowed list', () => {
     // 'a' rows turn out 300 high, 'b' rows 100 as estimated.
     FakeResizeObserver.last!.report(new Map(drawn.map((d, i) => [d.element, i % 2 ? 100 : 300] as const)))
     await nextTick()
-    const rows = wrapper.findAll('.row').map((r) => r.text())
     // Rows now start at 0, 310, 420, 730, ... 1570 (b7), 1680 (a8): eight start above 1600.
-    expect(rows).toEqual(items.slice(0, 8))
-    // The whole list is 50 x 310 + 50 x 110 - 10 high; what is drawn ends at 1570 + 100.
-    expect((wrapper.element as HTMLElement).style.paddingBottom).toBe(`${50 * 310 + 50 * 110 - 10 - 1670}px`)
+    const tops = [0, 310, 420, 730, 840, 1150, 1260, 1570]
+    expect(placed(wrapper)).toEqual(items.slice(0, 8).map((item, i) => [item, `translateY(${tops[i]}px)`]))
+    expect((wrapper.element as HTMLElement).style.height).toBe(`${50 * 310 + 50 * 110 - 10}px`)
   })
 })

@@ -246,7 +246,7 @@ describe('tiles', () => {
       shown.forEach((name) => seen.add(name))
     }
     expect(seen.size).toBe(999)
-    expect(names().at(-1)).toBe('No.998')
+    expect(names()).toContain('No.998')
   })
 })
 
