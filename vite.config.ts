@@ -6,6 +6,7 @@ import { loadEnv, type Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import { preloadFirstScreen } from './build/firstScreen.ts'
 import { IMAGE_BASE_DEFAULT } from './src/config/defaults.ts'
+import { START_IMAGE_ID } from './src/platform/browser/startImage.ts'
 
 const staticDir = fileURLToPath(new URL('./src/static', import.meta.url))
 const staticTypes: Record<string, string> = { '.png': 'image/png', '.gif': 'image/gif', '.svg': 'image/svg+xml', '.jpg': 'image/jpeg' }
@@ -45,10 +46,11 @@ export default defineConfig(({ command, mode }) => ({
     }),
     shippedPictures(),
     // What the boot reads (storage keys and device information, each a plugin's lazy browser
-    // code) and what the splash screen shows come with the entry.
+    // code) and the splash screen come with the entry; the page shows the splash picture itself.
     preloadFirstScreen({
       modules: ['node_modules/@capacitor/preferences/dist/esm/web.js', 'node_modules/@capacitor/device/dist/esm/web.js', 'src/pages/main/index.vue'],
-      pictures: [(loadEnv(mode, process.cwd(), 'PELLORA_').PELLORA_IMAGE_BASE || IMAGE_BASE_DEFAULT) + 'img/login/login_img.png'],
+      startImage: (loadEnv(mode, process.cwd(), 'PELLORA_').PELLORA_IMAGE_BASE || IMAGE_BASE_DEFAULT) + 'img/login/login_img.png',
+      startImageId: START_IMAGE_ID,
     }),
   ],
   envPrefix: 'PELLORA_',

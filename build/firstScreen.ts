@@ -10,14 +10,19 @@ export interface FirstScreen {
    * (src/pages/main/index.vue, node_modules/@capacitor/preferences/dist/esm/web.js).
    */
   modules: string[]
-  /** Pictures the first screen shows, as the page addresses them. */
-  pictures: string[]
+  /**
+   * The picture the first screen fills the screen with, as the page addresses it: the page
+   * shows it from its first paint as the start image (element `startImageId`), until the app
+   * has drawn its first screen and removes it.
+   */
+  startImage: string
+  startImageId: string
 }
 
 /**
  * Lets the page fetch what the first screen needs together with the entry, rather than one
  * round trip after another: a module preload for each of `modules` and the chunks it imports,
- * their styles, and a preload of each picture.
+ * their styles, and the start image, which the page shows while the app loads.
  */
 export function preloadFirstScreen(first: FirstScreen): Plugin {
   let base = '/'
@@ -29,7 +34,7 @@ export function preloadFirstScreen(first: FirstScreen): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle: Bundle | undefined = ctx.bundle
         if (!bundle) return
         const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk')
@@ -51,14 +56,23 @@ export function preloadFirstScreen(first: FirstScreen): Plugin {
           if (!chunk) throw new Error(`preloadFirstScreen: no chunk is built from ${module}`)
           visit(chunk)
         }
-        return [
+        const tags: HtmlTagDescriptor[] = [
           ...[...scripts].map((file) => link({ rel: 'modulepreload', crossorigin: true, href: base + file })),
           ...[...styles].map((file) => link({ rel: 'stylesheet', crossorigin: true, href: base + file })),
-          ...first.pictures.map((href) => link({ rel: 'preload', as: 'image', href, fetchpriority: 'high' })),
+          // Over the app column, where the first screen will draw the picture.
+          {
+            tag: 'style',
+            children: `#${first.startImageId}{position:fixed;inset:0;z-index:9999;display:block;width:100%;max-width:480px;height:100%;margin:0 auto;object-fit:cover;background:#2a1b57}`,
+            injectTo: 'head',
+          },
         ]
+        const startImage = `<img id="${first.startImageId}" src="${escapeAttribute(first.startImage)}" alt="" fetchpriority="high">`
+        return { html: html.replace(/<body([^>]*)>/, (body) => `${body}\n    ${startImage}`), tags }
       },
     },
   }
 }
+
+const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')
 
 const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({ tag: 'link', attrs, injectTo: 'head' })

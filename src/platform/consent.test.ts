@@ -67,6 +67,18 @@ describe('first-start consent', () => {
     expect(openRoutes()).toEqual(['pages/main/index'])
   })
 
+  it.each([
+    ['the prompt, on a first start', false],
+    ['the first screen, once consent is given', true],
+  ])('takes the start image away when %s is drawn', async (_, given) => {
+    fakes.consent.value = given
+    mount(App, { attachTo: document.body })
+    expect(fakes.app.launches).toBe(0)
+    await vi.dynamicImportSettled()
+    await settle()
+    expect(fakes.app.launches).toBeGreaterThan(0)
+  })
+
   it('is remembered across restarts and survives session clearing', async () => {
     const backend = memoryBackend()
     createConsent(backend, await backend.load()).remember()

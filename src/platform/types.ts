@@ -139,6 +139,8 @@ export interface AppService {
   onBackKey(handler: () => void): void
   /** Opens an outside page (agreements) outside the app. */
   openExternal(address: string): void
+  /** The first screen has rendered: the start image the page showed while loading goes. */
+  launched(): void
 }
 
 /** An embedded web page and its message bridge. */
