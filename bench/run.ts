@@ -10,7 +10,7 @@
  * `npm run bench -- lobby leaks` runs only the budgets named.
  */
 import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { cpus, loadavg, tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { build } from 'vite'
 import { reportLeaks } from '../e2e/bench/leaks'
@@ -29,6 +29,8 @@ async function main(): Promise<void> {
   const named = process.argv.slice(2)
   const unknown = named.filter((name) => !(name in BUDGETS))
   if (unknown.length) throw new Error(`No such budget: ${unknown.join(', ')}. Budgets: ${Object.keys(BUDGETS).join(', ')}.`)
+  // Timings depend on what else the machine runs: the load is printed with them.
+  console.log(`Machine: ${cpus().length} cores, load average ${loadavg().map((l) => l.toFixed(1)).join(', ')} at the start.`)
   const outDir = mkdtempSync(join(tmpdir(), 'pellora-bench-'))
   try {
     // Hidden source maps: the bundle is as shipped, and the reports can name source lines.

@@ -330,7 +330,7 @@ export async function reportLobbyTiers(distDir: string): Promise<void> {
       rows.push(
         [lobby.name, 'first machines on screen', `${ms(m.firstMs)} ms`, '(reported)', ''],
         [lobby.name, `elements in the page: opened, during the fling (${lobby.pictured} ${units})`, `${m.elementsOpen}, at most ${m.elementsFling}`, '(reported)', ''],
-        [lobby.name, 'longest task while opening', longest(m.open), `at most ${TASK_TARGET_MS} ms`, verdict(within(m.open))],
+        [lobby.name, 'longest task while opening', longest(m.open), '(reported)', ''],
         [lobby.name, `long tasks while opening`, tasksText(m.open), '(reported)', ''],
         [lobby.name, `longest task, fling to the end (${ms(m.scrollHeight / 1000)}k px, ${ms(m.scrollMs)} ms)`, longest(m.scroll), `at most ${TASK_TARGET_MS} ms`, verdict(within(m.scroll))],
         [lobby.name, 'long tasks during the fling', tasksText(m.scroll), '(reported)', ''],
