@@ -6,7 +6,8 @@
  * - startup: first and largest contentful paint next to a static page with the same picture,
  *   on loopback and slow 4G, and a stored token to the player's name (e2e/bench/startup.ts);
  * - lobby: a lobby tier of 999 machines opened and flung to its end (e2e/bench/lobby.ts);
- * - leaks: many rounds of home -> lobby -> game -> back (e2e/bench/leaks.ts).
+ * - leaks: many rounds of home -> lobby -> game -> back (e2e/bench/leaks.ts);
+ * - mall: the mall's own payload, screen and tabs, next to the first-screen budget (e2e/bench/mall.ts).
  * `npm run bench -- lobby leaks` runs only the budgets named.
  */
 import { mkdtempSync, rmSync } from 'node:fs'
@@ -15,6 +16,7 @@ import { join } from 'node:path'
 import { build } from 'vite'
 import { reportLeaks } from '../e2e/bench/leaks'
 import { reportLobbyTiers } from '../e2e/bench/lobby'
+import { reportMallPayload } from '../e2e/bench/mall'
 import { reportPayload } from '../e2e/bench/payload'
 import { reportStartupTimings } from '../e2e/bench/startup'
 
@@ -23,6 +25,7 @@ const BUDGETS: Record<string, (outDir: string) => void | Promise<void>> = {
   startup: reportStartupTimings,
   lobby: reportLobbyTiers,
   leaks: reportLeaks,
+  mall: reportMallPayload,
 }
 
 async function main(): Promise<void> {

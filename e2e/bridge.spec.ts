@@ -1,4 +1,5 @@
 import { expect, test, PHONES } from './support/fixtures'
+import { playDollMachine } from './support/screens'
 
 /**
  * The game client and WeChat Pay stand-ins, driven through the app's game web view:
@@ -6,17 +7,11 @@ import { expect, test, PHONES } from './support/fixtures'
  */
 test.describe('game page bridge', () => {
   test.beforeEach(async ({ page, app }) => {
-    const { token, player } = await app.signedIn(PHONES.verified)
+    await app.signedIn(PHONES.verified)
     await app.open()
     // The home screen stores the payment configuration every purchase needs.
-    await expect(page).toHaveURL(/#\/pages\/index\/index1$/)
     await expect.poll(async () => (await app.storage()).payment_key).toBeTruthy()
-    const game = `${new URL(page.url()).origin}/game/#/toyCrane?userId=${player.id}&token=${token}&roomId=1920000000000001001&seatId=undefined`
-    await page.evaluate((url) => (location.hash = `#/pages/openWebview/index?tag=toyCrane&url=${encodeURIComponent(url)}`), game)
-    await expect(page).toHaveURL(/#\/pages\/openWebview\/index/)
-    // Taps land on the loading cover until the page reports "loaded".
-    await expect(page.frameLocator('iframe.web-view-frame').getByTestId('page-name')).toHaveText('toyCrane')
-    await expect(page.locator('[data-test="cover"]')).toHaveCount(0)
+    await playDollMachine(page)
   })
 
   test('the game page gets its page name and query; "loaded" removes the cover; "onShow" arrives', async ({ page }) => {
@@ -42,7 +37,7 @@ test.describe('game page bridge', () => {
     const game = page.frameLocator('iframe.web-view-frame').first()
     await game.getByTestId('good').selectOption({ label: '3000金币 ￥30' })
     await game.getByTestId('buy_wx').click()
-    await expect(page).toHaveURL(/#\/pages\/mihua\/index\?type=0$/)
+    await expect(page).toHaveURL(/#\/pages\/mihua\/index$/)
 
     const pay = page.locator('[data-test="pay-page"] iframe').contentFrame()
     await expect(pay.getByTestId('amount')).toHaveText('￥30.00')
@@ -70,6 +65,6 @@ test.describe('game page bridge', () => {
 
   test('"back" closes the game', async ({ page }) => {
     await page.frameLocator('iframe.web-view-frame').getByTestId('back').click()
-    await expect(page).toHaveURL(/#\/pages\/index\/index1$/)
+    await expect(page).toHaveURL(/#\/pages\/enterGame\/wawaGame\/index$/)
   })
 })

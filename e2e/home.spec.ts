@@ -1,5 +1,5 @@
 import { expect, test, PHONES } from './support/fixtures'
-import { closePlatformNotice, homeHeader, realNameDialog } from './support/screens'
+import { closePlatformNotice, homeHeader, realNameDialog, topScreen } from './support/screens'
 
 test.describe('from first start to the home screen', () => {
   test('consent, splash and an SMS sign-in land on the home screen, whose header shows the player', async ({ page, app, emulator }) => {
@@ -31,13 +31,17 @@ test.describe('from first start to the home screen', () => {
 })
 
 test.describe('real-name gate on the home screen', () => {
-  test('an unverified player is asked at once; a refused ID keeps the dialog, a valid one passes it', async ({ page, app, emulator }) => {
+  test('an unverified player is asked once the notice is closed; a refused ID keeps the dialog, a valid one passes it', async ({ page, app, emulator }) => {
     await app.signedIn(PHONES.unverified)
     await app.open()
     await expect(page).toHaveURL(/#\/pages\/index\/index1$/)
     const gate = realNameDialog(page)
+    // One at a time: the platform notice first, then the real-name dialog.
+    await expect(page.locator('[data-test="notice"]')).toBeVisible()
+    await expect(gate.dialog).toBeHidden()
+    await closePlatformNotice(page)
     await expect(gate.dialog).toBeVisible()
-    await expect(gate.dialog.getByText('请务必保证您的省份证信息为真实有效的本人信息。')).toBeVisible()
+    await expect(gate.dialog.getByText('请务必保证您的身份证信息为真实有效的本人信息。')).toBeVisible()
 
     await gate.name.fill('张三')
     await gate.idNumber.fill('11010519491231002')
@@ -67,17 +71,17 @@ test.describe('full home screen', () => {
   })
 
   test('shows every tile, the award ticker and the bottom row', async ({ page }) => {
-    await expect(page.locator('button.tile')).toHaveCount(11)
+    await expect(topScreen(page).locator('button.tile')).toHaveCount(11)
     await expect(page.getByText(/恭喜玩家.+在.+获得.+奖励!!/).first()).toBeVisible()
-    for (const label of ['榜单', '信箱', '任务', '邀请好友']) await expect(page.locator('.bottom-row').getByText(label)).toBeVisible()
+    for (const label of ['榜单', '信箱', '任务', '邀请好友']) await expect(topScreen(page).locator('.bottom-row').getByText(label)).toBeVisible()
     await expect(homeHeader(page).nickname).toHaveText('星河玩家')
   })
 
   test('collecting mail shows the reward notice; with every mail collected the mail dot goes off', async ({ page, emulator }) => {
-    const dot = page.locator('[data-test="mail-dot"]')
+    const dot = topScreen(page).locator('[data-test="mail-dot"]')
     await expect(dot).toBeVisible()
-    await page.locator('[data-test="shortcut-mail"]').click()
-    const mailbox = page.locator('[data-test="mailbox"]')
+    await topScreen(page).locator('[data-test="shortcut-mail"]').click()
+    const mailbox = topScreen(page).locator('[data-test="mailbox"]')
     await expect(mailbox.getByText('信箱')).toBeVisible()
     const mails = mailbox.locator('[data-test="mail"]')
     await expect(mails).toHaveCount(5)

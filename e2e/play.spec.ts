@@ -34,9 +34,9 @@ function queryKeys(page: Page): Promise<string[]> {
 }
 
 /** From the signed-in home to the claw machine lobby; gives the rooms the lobby received. */
-async function openDollLobbyFromHome(page: Page): Promise<Room[]> {
+async function openDollLobbyFromHome(page: Page, { noticeClosed = false } = {}): Promise<Room[]> {
   await expect(page).toHaveURL(/#\/pages\/index\/index1$/)
-  await closePlatformNotice(page)
+  if (!noticeClosed) await closePlatformNotice(page)
   const rooms = nextRoomList(page)
   await page.locator('[data-test="tile-doll"]').click()
   await expect(page).toHaveURL(/#\/pages\/enterGame\/wawaGame\/index$/)
@@ -53,11 +53,13 @@ test.describe('claw machine road', () => {
     await app.signedIn(PHONES.unverified)
     await app.open()
     const gate = realNameDialog(page)
-    // The home screen asks by itself; closing the dialog is allowed there.
+    // The home screen asks by itself once its notice is closed; closing the dialog is allowed there.
+    await expect(page).toHaveURL(/#\/pages\/index\/index1$/)
+    await closePlatformNotice(page)
     await expect(gate.dialog).toBeVisible()
     await gate.close.click()
     await expect(gate.dialog).toBeHidden()
-    await openDollLobbyFromHome(page)
+    await openDollLobbyFromHome(page, { noticeClosed: true })
 
     await dollTile(page, '娃娃机03号机').click()
     await expect(gate.dialog).toBeVisible()
@@ -76,7 +78,7 @@ test.describe('claw machine road', () => {
     await gate.confirm.click()
     await expect(gate.dialog).toBeHidden()
     await dollTile(page, '娃娃机03号机').click()
-    await expect(page).toHaveURL(/#\/pages\/openWebview\/index\?tag=toyCrane&url=/)
+    await expect(page).toHaveURL(/#\/pages\/openWebview\/index$/)
     await expect(gamePage(page).pageName).toHaveText('toyCrane')
   })
 
@@ -89,7 +91,7 @@ test.describe('claw machine road', () => {
 
     const room = roomNamed(rooms, '娃娃机03号机')
     await dollTile(page, '娃娃机03号机').click()
-    await expect(page).toHaveURL(/#\/pages\/openWebview\/index\?tag=toyCrane&url=/)
+    await expect(page).toHaveURL(/#\/pages\/openWebview\/index$/)
     expect((await app.storage()).loadImg).toBe('img/room/doll4_load.png')
 
     const game = gamePage(page)
@@ -108,7 +110,7 @@ test.describe('claw machine road', () => {
 
     await game.frame.getByTestId('good').selectOption({ label: '3000金币 ￥30' })
     await game.frame.getByTestId('buy_wx').click()
-    await expect(page).toHaveURL(/#\/pages\/mihua\/index\?type=0$/)
+    await expect(page).toHaveURL(/#\/pages\/mihua\/index$/)
     const pay = page.locator('[data-test="pay-page"] iframe').contentFrame()
     await expect(pay.getByTestId('amount')).toHaveText('￥30.00')
     await pay.getByTestId('pay').click()
@@ -175,7 +177,7 @@ test.describe('crazyTown road', () => {
     await expect(lobby.locator('.head-nav').getByText('疯狂魔鬼城')).toBeVisible()
 
     await lobby.locator('[data-test="ct-room"]').filter({ hasText: '魔鬼城02号机' }).locator('[data-test="ct-seat-2"]').click()
-    await expect(page).toHaveURL(/#\/pages\/openWebview\/index\?tag=crazyTown&url=/)
+    await expect(page).toHaveURL(/#\/pages\/openWebview\/index$/)
     const game = gamePage(page)
     await expect(game.pageName).toHaveText('crazyTown')
     await expect(game.query('gameTypeId')).toHaveText(CRAZY_TOWN_CATEGORY)

@@ -16,13 +16,15 @@ export function registerControl(app: FastifyInstance, emulator: Emulator): void 
       'POST /__emulator/reset',
       'GET  /__emulator/sms/:phone',
       'POST /__emulator/session {phone}',
-      'POST /__emulator/fault {path, code?, msg?, data?, malformed?, delayMs?, drop?, unauthorized?, times?}',
+      'POST /__emulator/fault {path, code?, msg?, data?, malformed?, delayMs?, drop?, unauthorized?, mutate?, times?}',
       'DELETE /__emulator/fault[?path=...]',
       'GET  /__emulator/faults',
       'POST /__emulator/token-idle {ms}',
       'GET  /__emulator/player/:idOrPhone',
       'GET  /__emulator/calls[?path=...]',
       'POST /__emulator/rooms {category, roomArea?, count, roomsPerEntry?}',
+      'POST /__emulator/feedback/reply {phone, id?, replyContent?}',
+      'POST /__emulator/play {phone, coins, rounds?}',
     ],
     seededPhones: SEEDED_PHONES,
   }))
@@ -86,6 +88,31 @@ export function registerControl(app: FastifyInstance, emulator: Emulator): void 
   app.get('/__emulator/calls', (request) => {
     const path = (request.query as { path?: string }).path
     return emulator.calls.filter((c) => !path || c.path === normalPath(path))
+  })
+
+  // Answers a player's feedback now (the newest report unless one is named by id).
+  app.post('/__emulator/feedback/reply', (request, reply) => {
+    const body = (request.body ?? {}) as { phone?: unknown; id?: unknown; replyContent?: unknown }
+    const player = typeof body.phone === 'string' ? emulator.world.byPhone(body.phone) : undefined
+    if (!player) return reply.code(404).send({ message: 'no such player' })
+    if (body.id !== undefined && typeof body.id !== 'number') return reply.code(400).send({ message: 'id must be a number' })
+    const text = typeof body.replyContent === 'string' ? body.replyContent : undefined
+    const answered = emulator.world.records.replyNow(player.id, body.id as number | undefined, text)
+    if (!answered) return reply.code(404).send({ message: 'no such feedback' })
+    return { ok: true, id: answered.id, replyContent: answered.replyContent }
+  })
+
+  // Rounds of a coin pusher, as if the player had played them: tasks, the coin pot and the challenge move on.
+  app.post('/__emulator/play', (request, reply) => {
+    const body = (request.body ?? {}) as { phone?: unknown; coins?: unknown; rounds?: unknown }
+    const player = emulator.world.byPhone(String(body.phone ?? ''))
+    if (!player) return reply.code(404).send({ message: 'no such player' })
+    const coins = body.coins
+    const rounds = body.rounds ?? 1
+    if (typeof coins !== 'number' || !Number.isInteger(coins) || coins < 0 || coins > 1_000_000) return reply.code(400).send({ message: 'coins must be a whole number from 0 to 1000000' })
+    if (typeof rounds !== 'number' || !Number.isInteger(rounds) || rounds < 1 || rounds > 1000) return reply.code(400).send({ message: 'rounds must be a whole number from 1 to 1000' })
+    emulator.world.events.play(player.id, coins, rounds)
+    return { ok: true, balanceCoin: player.balanceCoin, challengeCoin: emulator.world.events.monthOf(player.id).totalCoin }
   })
 
   // Fills one lobby (and tier) with generated machines, for long lists and benchmarks.

@@ -7,11 +7,13 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { Emulator } from './core/context'
 import { sealMatches } from './core/tickets'
 import { readAlipayOrderText } from './core/tickets'
-import { pictureFor } from './pictures'
+import { pictureFile } from './pictures'
 import { AGREEMENTS } from './routes/catalogueData'
 import { UPLOAD_MAX_BYTES, UPLOAD_TYPES } from './routes/commerce'
+import { EVENT_PAGES } from './world/welfare'
 
 const PAGES = join(import.meta.dirname, 'pages')
+const NOT_FOR_SALE = '该商品已购买或不在售'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -21,19 +23,21 @@ const TYPES: Record<string, string> = {
 
 /** Pages of outside services run only their own scripts. */
 const PAGE_POLICY = "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data:; frame-ancestors 'self'"
+/** A real game page may show frames of other sites (a video player, an advert), so the stand-in may too. */
+const GAME_POLICY = PAGE_POLICY + '; frame-src http: https:'
 
-function sendPage(reply: FastifyReply, file: string): FastifyReply {
+function sendPage(reply: FastifyReply, file: string, policy = PAGE_POLICY): FastifyReply {
   return reply
     .header('content-type', TYPES[extname(file)] ?? 'application/octet-stream')
     .header('cache-control', 'no-cache')
-    .header('content-security-policy', PAGE_POLICY)
+    .header('content-security-policy', policy)
     .send(readFileSync(join(PAGES, file)))
 }
 
 /** The game client stand-in and its bridge script. */
 function gamePages(app: FastifyInstance, emulator: Emulator): void {
   app.get('/game', (_req, reply) => reply.redirect('/game/'))
-  app.get('/game/', (_req, reply) => sendPage(reply, 'game/index.html'))
+  app.get('/game/', (_req, reply) => sendPage(reply, 'game/index.html', GAME_POLICY))
   for (const file of ['bridge.js', 'game.js', 'game.css']) app.get(`/game/${file}`, (_req, reply) => sendPage(reply, `game/${file}`))
   // The coin products a tester can ask to buy from the game page.
   app.get('/game/products.json', () =>
@@ -41,6 +45,8 @@ function gamePages(app: FastifyInstance, emulator: Emulator): void {
       .filter((p) => p.productTypeKey === 'coin_gift')
       .map((p) => ({ id: p.id, name: p.productName, price: p.productPrice })),
   )
+  // The event pages that welfare banners open ("h5/<page>").
+  app.get('/game/events.json', () => EVENT_PAGES)
 }
 
 /** The WeChat Pay page stand-in at the payUrl of WeChat orders. */
@@ -61,7 +67,8 @@ function wechatPayPages(app: FastifyInstance, emulator: Emulator): void {
     const order = findOrder(request.body)
     if (!order) return reply.code(404).send({ message: '订单不存在' })
     if (order.status === 'paid') return reply.code(409).send({ message: '订单已支付' })
-    emulator.world.settleOrder(order)
+    // A pack bought meanwhile through another order is not charged again.
+    if (!emulator.world.settleOrder(order)) return reply.code(409).send({ message: NOT_FOR_SALE })
     return { orderId: order.orderId, status: order.status }
   })
 }
@@ -73,7 +80,7 @@ function sandboxes(app: FastifyInstance, emulator: Emulator): void {
     const order = orderId ? emulator.world.orders.get(orderId) : undefined
     if (!order || order.provider !== 'alipay') return reply.code(400).send({ code: '40004', msg: '订单信息无效' })
     if (order.status === 'paid') return reply.code(409).send({ code: '40004', msg: '订单已支付' })
-    emulator.world.settleOrder(order)
+    if (!emulator.world.settleOrder(order)) return reply.code(409).send({ code: '40004', msg: NOT_FOR_SALE })
     return { code: '10000', msg: 'Success', out_trade_no: order.orderId }
   })
 
@@ -89,9 +96,10 @@ function sandboxes(app: FastifyInstance, emulator: Emulator): void {
 
 /** Pictures, the upload target, geolocation and the agreement pages. */
 function outsideServices(app: FastifyInstance, emulator: Emulator): void {
-  app.get('/cdn/img/*', (request, reply) => {
+  app.get('/cdn/img/*', async (request, reply) => {
     const path = 'img/' + (request.params as { '*': string })['*']
-    return reply.header('content-type', 'image/svg+xml').header('cache-control', 'public, max-age=3600').send(pictureFor(path))
+    const file = await pictureFile(path, request.headers.accept)
+    return reply.header('content-type', file.type).header('cache-control', 'public, max-age=86400').header('vary', 'Accept').send(file.body)
   })
 
   app.get('/cdn/uploads/*', (request, reply) => {

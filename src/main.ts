@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import { rememberStartWeeks } from './app/weeks'
 import { installPlatform, platform } from './platform'
 import { createBrowserPlatform } from './platform/browser'
 import { installAddressBar } from './router/addressBar'
@@ -11,6 +12,8 @@ async function boot(): Promise<void> {
   installPlatform(await createBrowserPlatform())
   platform.app.onBackKey(() => navigation.backKey())
   installAddressBar()
+  // The leaderboards' two weeks are fixed for the whole run.
+  rememberStartWeeks()
   createApp(App).mount('#app')
 }
 

@@ -64,6 +64,16 @@ export class EmulatorControl {
     return ok(await this.request.get(`${this.url}/__emulator/player/${idOrPhone}`))
   }
 
+  /** Answers the player's newest feedback now (or the report `id`), as the service would later. */
+  async reply(phone: string, id?: number): Promise<{ id: number; replyContent: string }> {
+    return ok(await this.request.post(`${this.url}/__emulator/feedback/reply`, { data: { phone, id } }))
+  }
+
+  /** Rounds of a coin pusher played by the player: tasks, the coin pot and the challenge move on. */
+  async play(phone: string, coins: number, rounds = 1): Promise<void> {
+    await ok(await this.request.post(`${this.url}/__emulator/play`, { data: { phone, coins, rounds } }))
+  }
+
   async calls(path?: string): Promise<{ path: string; body: unknown; code: number }[]> {
     return ok(await this.request.get(`${this.url}/__emulator/calls${path ? `?path=${encodeURIComponent(path)}` : ''}`))
   }

@@ -7,7 +7,8 @@ import { expect, type Page } from '@playwright/test'
 
 /** The home screen shows the platform notice shortly after it opens; close it so the map takes taps. */
 export async function closePlatformNotice(page: Page): Promise<void> {
-  const notice = page.locator('[data-test="notice"]')
+  // The top screen's: a home screen opened from an address has the gate's home beneath it.
+  const notice = topScreen(page).locator('[data-test="notice"]')
   await expect(notice.getByText('平台公告')).toBeVisible()
   await notice.locator('[data-test="notice-close"]').click()
   await expect(notice).toHaveCount(0)
@@ -15,7 +16,7 @@ export async function closePlatformNotice(page: Page): Promise<void> {
 
 /** The home screen's player header: name, VIP title and both balances as shown. */
 export function homeHeader(page: Page) {
-  const header = page.locator('header.button-tab')
+  const header = topScreen(page).locator('header.button-tab')
   return {
     nickname: header.locator('[data-test="nickname"]'),
     vipTitle: header.locator('[data-test="vip-title"]'),
@@ -54,4 +55,22 @@ export function gamePage(page: Page) {
     /** The messages the app sent to the page's uniMessage, in order. */
     messages: game.locator('#messages li'),
   }
+}
+
+/**
+ * From the signed-in home screen into a claw machine's game, as the player gets there: the
+ * game tile, then the machine. The web view host is opened only by the app's own screens.
+ */
+export async function playDollMachine(page: Page, machine = '娃娃机03号机'): Promise<ReturnType<typeof gamePage>> {
+  await expect(page).toHaveURL(/#\/pages\/index\/index1$/)
+  await closePlatformNotice(page)
+  await topScreen(page).locator('[data-test="tile-doll"]').click()
+  await expect(page).toHaveURL(/#\/pages\/enterGame\/wawaGame\/index$/)
+  await page.locator('[data-test="machine-tile"]').filter({ hasText: machine }).click()
+  await expect(page).toHaveURL(/#\/pages\/openWebview\/index$/)
+  const game = gamePage(page)
+  await expect(game.pageName).toHaveText('toyCrane')
+  // Taps land on the loading cover until the page reports "loaded".
+  await expect(game.cover).toHaveCount(0)
+  return game
 }

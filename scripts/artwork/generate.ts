@@ -10,7 +10,7 @@ import { ANIMATIONS, ANIMATION_SIZE } from './animations.ts'
 import { ICONS } from './icons.ts'
 import { parkMapSvg } from './map.ts'
 import { MAP_SIZE } from '../../src/pages/index/modules/variants.ts'
-import { Renderer, writeGif, writePng } from './render.ts'
+import { Renderer, writeGif, writePng, writeWebp } from './render.ts'
 
 const out = fileURLToPath(new URL('../../src/static/img/', import.meta.url))
 mkdirSync(out, { recursive: true })
@@ -18,12 +18,14 @@ mkdirSync(out, { recursive: true })
 const renderer = await Renderer.start()
 const report: [string, number][] = []
 try {
+  // The map ships as WebP, drawn at the size the home draws it; the palette PNG is its fallback.
   const map = await renderer.raster(parkMapSvg(), MAP_SIZE.width, MAP_SIZE.height)
-  report.push(['bg.png', writePng(join(out, 'bg.png'), map, 96)])
+  report.push(['bg.webp', await writeWebp(join(out, 'bg.webp'), map, 50)])
+  report.push(['bg.png', await writePng(join(out, 'bg.png'), map, 96)])
 
   for (const icon of ICONS) {
     const raster = await renderer.raster(icon.svg, icon.width, icon.height)
-    report.push([icon.file, writePng(join(out, icon.file), raster, icon.colors)])
+    report.push([icon.file, await writePng(join(out, icon.file), raster, icon.colors)])
   }
 
   for (const animation of ANIMATIONS) {

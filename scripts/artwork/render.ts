@@ -1,8 +1,9 @@
-/** Rasterises SVG drawings with Debian's Chromium and writes compact PNG and GIF files. */
+/** Rasterises SVG drawings with Debian's Chromium and writes compact PNG, WebP and GIF files. */
 import { writeFileSync } from 'node:fs'
 import gifenc from 'gifenc'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { PNG } from 'pngjs'
+import sharp from 'sharp'
 
 // gifenc ships CommonJS only.
 const { GIFEncoder, applyPalette, quantize } = gifenc
@@ -45,23 +46,23 @@ export class Renderer {
 }
 
 /**
- * Writes a PNG at the highest compression. With `colors`, the picture is first reduced
- * to that many colours (flat artwork loses nothing visible and packs far smaller).
+ * Writes a palette PNG (8-bit colours with transparency) at the highest compression: flat
+ * artwork loses nothing visible and packs several times smaller than full colour. `colors`
+ * caps the palette (the map needs fewer than an icon with soft glows).
  */
-export function writePng(file: string, raster: Raster, colors?: number): number {
-  let data = raster.data
-  if (colors) {
-    const palette = quantize(data, colors, { format: 'rgba4444' })
-    const index = applyPalette(data, palette, 'rgba4444')
-    data = Buffer.alloc(data.length)
-    for (let i = 0; i < index.length; i++) {
-      const [r, g, b, a = 255] = palette[index[i]]
-      data.set([r, g, b, a], i * 4)
-    }
-  }
-  const png = new PNG({ width: raster.width, height: raster.height })
-  data.copy(png.data)
-  const bytes = PNG.sync.write(png, { deflateLevel: 9, deflateStrategy: 1 })
+export async function writePng(file: string, raster: Raster, colors = 256): Promise<number> {
+  const bytes = await sharp(raster.data, { raw: { width: raster.width, height: raster.height, channels: 4 } })
+    .png({ palette: true, colours: colors, quality: 95, compressionLevel: 9, effort: 10 })
+    .toBuffer()
+  writeFileSync(file, bytes)
+  return bytes.length
+}
+
+/** Writes a lossy WebP with alpha: the modern format for large pictures, a fraction of a PNG. */
+export async function writeWebp(file: string, raster: Raster, quality = 80): Promise<number> {
+  const bytes = await sharp(raster.data, { raw: { width: raster.width, height: raster.height, channels: 4 } })
+    .webp({ quality, alphaQuality: 90, effort: 6, smartSubsample: true })
+    .toBuffer()
   writeFileSync(file, bytes)
   return bytes.length
 }

@@ -50,8 +50,16 @@ describe('faults forced over HTTP', () => {
     expect((await (await call('api/mail/getMailPage')).json()).code).toBe(200)
   })
 
+  it('a mutation serves the call and spoils its answer', async () => {
+    await control('fault', { method: 'POST', body: JSON.stringify({ path: 'api/mail/getMailPage', mutate: 'emptyLists', times: 1 }) })
+    expect(await (await call('api/mail/getMailPage')).json()).toMatchObject({ code: 200, data: { list: [] } })
+    const again = await (await call('api/mail/getMailPage')).json()
+    expect(again.data.list.length).toBeGreaterThan(0)
+  })
+
   it.each([
     ['a fault without a path', { code: 500 }],
+    ['an unknown mutation', { path: 'api/sms', mutate: 'everything' }],
     ['a negative delay', { path: 'api/sms', delayMs: -1 }],
     ['a count of zero', { path: 'api/sms', times: 0 }],
   ])('refuses %s', async (_name, body) => {
@@ -101,15 +109,20 @@ describe('outside services', () => {
     expect(geo).toMatchObject({ ip: expect.any(String), data: { city: expect.any(String) } })
   })
 
-  it.each(['img/icon/close.png', 'img/some/where/unknown_picture.png', 'img/icon/dol.gif'])('%s answers a picture', async (path) => {
-    const res = await fetch(`${running.url}/cdn/${path}`)
-    expect(res.headers.get('content-type')).toBe('image/svg+xml')
-    expect(await res.text()).toMatch(/^<svg /)
+  it.each([
+    ['img/icon/close.png', 'image/png', '\x89PNG'],
+    ['img/some/where/unknown_picture.png', 'image/png', '\x89PNG'],
+    ['img/icon/dol.gif', 'image/svg+xml', '<svg '],
+  ])('%s answers a picture', async (path, type, start) => {
+    const res = await fetch(`${running.url}/cdn/${path}`, { headers: { accept: '*/*' } })
+    expect(res.headers.get('content-type')).toBe(type)
+    expect(Buffer.from(await res.arrayBuffer()).toString('latin1').startsWith(start)).toBe(true)
   })
 
-  it('a placeholder is labelled with its name, as text that cannot break the picture', async () => {
-    const text = await (await fetch(`${running.url}/cdn/img/a/${encodeURIComponent('<b>&x.png')}`)).text()
-    expect(text).toContain('&lt;b&gt;&amp;x.png')
+  it('a name with markup in it still answers a drawn picture, never its name', async () => {
+    const res = await fetch(`${running.url}/cdn/img/a/${encodeURIComponent('<b>&x.png')}`, { headers: { accept: 'image/webp' } })
+    expect(res.headers.get('content-type')).toBe('image/webp')
+    expect(Buffer.from(await res.arrayBuffer()).toString('latin1')).not.toContain('<b>')
   })
 
   it('a call without Content-Type is refused in the envelope', async () => {

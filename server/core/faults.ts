@@ -1,3 +1,5 @@
+import { isMutation, MUTATIONS, type Mutation } from './mutations'
+
 /** Failures a test can force on one endpoint, until cleared or for the next `times` calls. */
 export interface Fault {
   /** Answer this code and msg (and data) instead of serving the call. */
@@ -12,6 +14,8 @@ export interface Fault {
   drop?: boolean
   /** Answer code 401, as for an expired session. */
   unauthorized?: boolean
+  /** Serve the call, then spoil its answer this way (see mutations.ts). */
+  mutate?: Mutation
   times?: number
 }
 
@@ -28,6 +32,10 @@ export function readFault(input: unknown): Fault | string {
   if (f.malformed !== undefined) fault.malformed = f.malformed === true
   if (f.drop !== undefined) fault.drop = f.drop === true
   if (f.unauthorized !== undefined) fault.unauthorized = f.unauthorized === true
+  if (f.mutate !== undefined) {
+    if (!isMutation(f.mutate)) return `mutate must be one of ${MUTATIONS.join(', ')}`
+    fault.mutate = f.mutate
+  }
   if (f.delayMs !== undefined) {
     if (typeof f.delayMs !== 'number' || f.delayMs < 0 || f.delayMs > 120000) return 'delayMs must be 0 to 120000'
     fault.delayMs = f.delayMs

@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
+import { CATALOGUE } from '../routes/catalogue'
+import { ENDPOINTS } from '../routes'
 import { testEmulator } from '../testing'
 import { signatureOf } from './sign'
 
@@ -132,10 +134,11 @@ describe('forced faults and the catalogue', () => {
     expect((await t.call('api/gameRoom/getGameCategoryList', {}, token)).code).toBe(401)
   })
 
-  it.each([
-    ['a catalogue endpoint not served yet', 'api/help/getHelpList', 501],
-    ['a path outside the catalogue', 'api/nothing/here', 404],
-  ])('%s answers a refusal in the envelope', async (_name, path, code) => {
+  // Endpoints get served as the app grows; any one still unserved stands for the rest.
+  const unserved = [...CATALOGUE].find((path) => !Object.hasOwn(ENDPOINTS, path))
+  const cases: [string, string, number][] = [['a path outside the catalogue', 'api/nothing/here', 404]]
+  if (unserved) cases.unshift(['a catalogue endpoint not served yet', unserved, 501])
+  it.each(cases)('%s answers a refusal in the envelope', async (_name, path, code) => {
     t = testEmulator()
     const { token } = await t.signIn()
     const reply = await t.call(path, {}, token)

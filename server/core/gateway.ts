@@ -3,6 +3,7 @@ import { CATALOGUE } from '../routes/catalogue'
 import type { EndpointTable, Served } from '../routes/types'
 import { Refusal, refuse, type Answer } from './answer'
 import type { Emulator } from './context'
+import { mutateAnswer } from './mutations'
 import { verifySignature } from './sign'
 
 const MALFORMED = Symbol('malformed body')
@@ -135,6 +136,6 @@ export function registerApi(app: FastifyInstance, emulator: Emulator, endpoints:
 
     const { signedIn, ...answer } = served
     if (signedIn) reply.header('Authorization', emulator.sessions.issue(signedIn))
-    return answer
+    return fault?.mutate ? mutateAnswer(answer, fault.mutate) : answer
   }
 }

@@ -34,6 +34,7 @@ export const accountEndpoints: EndpointTable = {
     const check = emulator.sms.consume(phone, text(body.code))
     if (check === 'stale') return refuse('验证码已过期，请重新获取')
     if (check === 'wrong') return refuse('验证码错误')
+    if (world.closedPhones.has(phone)) return refuse('该账号已注销，无法再次注册')
     const player = world.byPhone(phone) ?? world.register({ phone })
     touchLogin(player, call)
     return { ...ok(playerRecord(player), '登录成功'), signedIn: player.id }

@@ -1,4 +1,5 @@
 import { ok, refuse, text, whole, page } from '../core/answer'
+import { withEditorLeftovers } from '../world/agreements'
 import { bannersFor } from '../world/feed'
 import { entriesOf } from '../world/games'
 import { PRODUCT_TYPE_KEYS } from '../world/products'
@@ -55,7 +56,7 @@ export const catalogueEndpoints: EndpointTable = {
 
   'api/banner/getBannerList': withSession(({ origin }) => ok(bannersFor(origin))),
 
-  'api/platform/getUserAgreement': open(() => ok(AGREEMENTS.user)),
-  'api/platform/getPrivacyAgreement': open(() => ok(AGREEMENTS.privacy)),
-  'api/platform/getMinorUserAgreement': open(() => ok(AGREEMENTS.minor)),
+  'api/platform/getUserAgreement': open(() => ok(withEditorLeftovers(AGREEMENTS.user))),
+  'api/platform/getPrivacyAgreement': open(() => ok(withEditorLeftovers(AGREEMENTS.privacy))),
+  'api/platform/getMinorUserAgreement': open(() => ok(withEditorLeftovers(AGREEMENTS.minor))),
 }

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { ok, refuse, text, page } from '../core/answer'
 import { seal } from '../core/tickets'
 import { alipayOrderText } from '../core/tickets'
+import { BILL_TITLES } from '../world/bills'
 import { propGroups, subscriptionGroups } from '../world/props'
 import type { Product } from '../world/products'
 import { CHANNEL_PROVIDER, PAYMENT_CONFIG, type World } from '../world/world'
@@ -42,7 +43,7 @@ export const commerceEndpoints: EndpointTable = {
 
   'api/order/productPaymentOrder': withSession(({ emulator, world, player, body }) => {
     const channel = text(body.paymentChannel)
-    const provider = CHANNEL_PROVIDER[channel]
+    const provider = CHANNEL_PROVIDER.get(channel)
     if (!provider) return refuse('支付渠道不可用')
     if (body.clientType !== 1 && body.clientType !== '1') return refuse('客户端类型错误')
     const product = world.product(body.productId)
@@ -67,7 +68,7 @@ export const commerceEndpoints: EndpointTable = {
     if (!purchase || !product || product.productTypeKey !== 'continues_gift') return refuse('订单不存在')
     if (purchase.awardIsReceive) return refuse('宝箱已领取')
     purchase.awardIsReceive = 1
-    const items = product.productPropList.filter((p) => p.isAward).flatMap((p) => world.giveProductProp(player.id, p.propInfo, p.propNum))
+    const items = product.productPropList.filter((p) => p.isAward).flatMap((p) => world.giveProductProp(player.id, p.propInfo, p.propNum, BILL_TITLES.chest))
     return ok(propGroups(items), '领取成功')
   }),
 
@@ -98,7 +99,7 @@ export const commerceEndpoints: EndpointTable = {
     if (!card || card.propStatus !== 2) return refuse('卡片不在生效中')
     if (card.isReceiveSubscribe !== 0) return refuse('今日已领取')
     card.isReceiveSubscribe = 1
-    world.credit(player.id, card.info.propCoinSubscribe?.minValue ?? 0)
+    world.credit(player.id, card.info.propCoinSubscribe?.minValue ?? 0, 0, BILL_TITLES.cardDaily(card.info.propName))
     return ok(null, '领取成功')
   }),
 

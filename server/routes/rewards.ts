@@ -1,8 +1,10 @@
 import { ok, refuse, text, whole, page } from '../core/answer'
+import { BILL_TITLES } from '../world/bills'
 import { periodsOf, SIGN_DAYS, type GiftSigns } from '../world/checkin'
 import { dayText, timeText } from '../world/ids'
+import { memberDayPack } from '../world/memberDay'
 import type { Mail } from '../world/mail'
-import { PROP_KINDS, propGroups, type PlayerProp } from '../world/props'
+import { propGroups, type PlayerProp } from '../world/props'
 import type { World } from '../world/world'
 import { withSession, type Call, type EndpointTable } from './types'
 
@@ -16,14 +18,14 @@ function mailView(mail: Mail): Record<string, unknown> {
   }
 }
 
-function giftSignClaim(period: keyof GiftSigns, amountOf: (level: World['vipLevels'][number]) => number) {
+function giftSignClaim(period: keyof GiftSigns, title: string, amountOf: (level: World['vipLevels'][number]) => number) {
   return withSession(({ world, player }: Call) => {
     const signs = world.giftSignsOf(player.id)
     const current = periodsOf(world.now())[period]
     if (signs[period] === current) return refuse('本期福利已领取')
     const level = world.vipLevels[player.vipLevel] ?? world.vipLevels[0]
     signs[period] = current
-    world.credit(player.id, amountOf(level))
+    world.credit(player.id, amountOf(level), 0, title)
     return ok(null, '领取成功')
   })
 }
@@ -40,7 +42,7 @@ export const rewardEndpoints: EndpointTable = {
     if (!mail) return refuse('邮件不存在')
     if (mail.isReceive) return refuse('该邮件已领取')
     mail.isReceive = true
-    const items: PlayerProp[] = mail.rewards.flatMap((r) => world.grant(player.id, r.info, r.value, r.count))
+    const items: PlayerProp[] = mail.rewards.flatMap((r) => world.grant(player.id, r.info, r.value, r.count, BILL_TITLES.mail(mail.title)))
     return ok(propGroups(items), items.length ? '领取成功' : '该邮件没有可领取的奖励')
   }),
 
@@ -55,7 +57,7 @@ export const rewardEndpoints: EndpointTable = {
     if (!task.completeStatus) return refuse('任务尚未完成')
     if (task.receiveStatus) return refuse('奖励已领取')
     task.receiveStatus = 1
-    world.credit(player.id, task.rewardCoin)
+    world.credit(player.id, task.rewardCoin, 0, BILL_TITLES.task(task.taskName))
     return ok(null, '领取成功')
   }),
 
@@ -72,9 +74,9 @@ export const rewardEndpoints: EndpointTable = {
       monthlyGiftSignState: signs.monthly === periods.monthly ? 1 : 0,
     })
   }),
-  'api/balanceBill/dailyGiftSign': giftSignClaim('daily', (l) => l.dailyGift),
-  'api/balanceBill/weeklyGiftSign': giftSignClaim('weekly', (l) => l.weeklyGift),
-  'api/balanceBill/monthlyGiftSign': giftSignClaim('monthly', (l) => l.monthlyGift),
+  'api/balanceBill/dailyGiftSign': giftSignClaim('daily', BILL_TITLES.dailyGift, (l) => l.dailyGift),
+  'api/balanceBill/weeklyGiftSign': giftSignClaim('weekly', BILL_TITLES.weeklyGift, (l) => l.weeklyGift),
+  'api/balanceBill/monthlyGiftSign': giftSignClaim('monthly', BILL_TITLES.monthlyGift, (l) => l.monthlyGift),
 
   'api/eventSign/getSignInfo': withSession(({ world, player }) => {
     const state = world.checkInOf(player.id)
@@ -99,23 +101,15 @@ export const rewardEndpoints: EndpointTable = {
     const day = SIGN_DAYS[state.signDays]
     if (day.requirementVipLevel > player.vipLevel) return refuse(`V${day.requirementVipLevel}解锁`)
     const extra = day.extraRewardCoin && player.vipLevel >= day.extraRequirementVipLevel ? day.extraRewardCoin : 0
-    world.credit(player.id, day.rewardCoin + extra)
+    world.credit(player.id, day.rewardCoin + extra, 0, BILL_TITLES.checkIn)
     state.signDays += 1
     state.lastDay = today
     return ok(null, '签到成功')
   }),
 
-  'api/eventWeeklyMemberDayReward/getEventWeeklyMemberDayRewardInfo': withSession(({ player }) => {
-    const level = Math.max(player.vipLevel, 1)
-    return ok({
-      vipLevel: player.vipLevel,
-      vipPropList: [
-        { propNum: level * 200, propInfo: { ...PROP_KINDS.coins, propName: '金币' } },
-        { propNum: 1, propInfo: PROP_KINDS.lockCard },
-        { propNum: Math.ceil(level / 2), propInfo: PROP_KINDS.trialCard },
-      ],
-    })
-  }),
+  'api/eventWeeklyMemberDayReward/getEventWeeklyMemberDayRewardInfo': withSession(({ player }) =>
+    ok({ vipLevel: player.vipLevel, vipPropList: memberDayPack(player.vipLevel) }),
+  ),
 
   'api/eventRanklist/getEventRanklistInfo': withSession(({ world, player, body }) => {
     const typeKey = text(body.ranklistTypeKey)
@@ -153,6 +147,6 @@ export function rankingOf(world: World, typeKey: string, period: string, me: str
     ranklistPeriod: period,
     rankList,
     mineRanklist: rankList.find((r) => r.playerId === me) ?? null,
-    worshipStatus: 0,
+    worshipStatus: world.events.worshipped(me, typeKey, period) ? 1 : 0,
   }
 }

@@ -77,6 +77,11 @@ describe('paying for an order', () => {
     expect(wrongTicket.statusCode).toBe(404)
   })
 
+  it.each(['constructor', '__proto__', 'toString', 'unknown'])('refuses the channel "%s"', async (paymentChannel) => {
+    const { call } = await signedIn()
+    expect(await order(call, '1940000000000000016', paymentChannel)).toMatchObject({ code: 500, msg: '支付渠道不可用' })
+  })
+
   it('a once-only pack bought this period cannot be ordered again', async () => {
     const { call } = await signedIn()
     const daily = ((await call('api/product/getProductList', { productTypeKey: 'daily_gift' })).data as { id: string; giftPaymentStatus: number }[])[0]
@@ -114,5 +119,22 @@ describe('mail', () => {
     const empty = await call('api/mail/receiveMail', { id: 3, isReceive: 1 })
     expect(empty).toMatchObject({ code: 200, data: [] })
     expect(empty.msg).not.toBe('')
+  })
+})
+
+describe('seeded banners', () => {
+  it('lead to the full home first and otherwise to screens of the app or a page of this service', async () => {
+    const { bannerTarget } = await import('../../src/pages/index/modules/banner')
+    const { call } = await signedIn()
+    const banners = (await call('api/banner/getBannerList')).data as Record<string, unknown>[]
+    const targets = banners.map((b) => bannerTarget(b))
+    expect(targets[0]).toBe('/pages/index/index')
+    // A route link leads somewhere only when it names a screen of the app.
+    for (const [i, target] of targets.entries()) {
+      if (target?.startsWith('/pages/openWebview/index?url=')) expect(decodeURIComponent(target)).toContain('/game/#/activity')
+      else if (!target) expect([0, 1, 3]).toContain(banners[i].bannerEvent)
+    }
+    // The screens that no fixed control of the home opens.
+    expect(targets).toEqual(expect.arrayContaining(['/pages/activity/welfare/index', '/pages/activity/luckyDraw/index', '/pages/through/index']))
   })
 })

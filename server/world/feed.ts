@@ -44,13 +44,31 @@ export interface Banner {
   sort: number
 }
 
-/** `webOrigin` is this service's own address, so the web banner opens a page it serves. */
+/**
+ * The home billboard's banners. Most lead to a screen (a route link), so that a player who
+ * signs in reaches every lobby and every event screen by a tap: the first leads to the full
+ * home with all the game tiles. One opens a web page of this service; three are pictures only
+ * (events 0, 1 and 3). `webOrigin` is this service's own address.
+ */
 export function bannersFor(webOrigin: string): Banner[] {
-  return [
-    { id: 1, bannerImg: 'img/banner/task.png', bannerEvent: 2, bannerContent: '/pages/task/index', sort: 1 },
-    { id: 2, bannerImg: 'img/banner/event.png', bannerEvent: 2, bannerContent: `${webOrigin}/game/#/activity`, sort: 2 },
-    { id: 3, bannerImg: 'img/banner/notice.png', bannerEvent: 0, bannerContent: '', sort: 3 },
-    { id: 4, bannerImg: 'img/banner/vip.png', bannerEvent: 1, bannerContent: '/pages/level/index', sort: 4 },
-    { id: 5, bannerImg: 'img/banner/newcomer.png', bannerEvent: 3, bannerContent: 'https://example.invalid/', sort: 5 },
+  const links: [picture: string, bannerEvent: number, bannerContent: string][] = [
+    ['park', 2, '/pages/index/index'],
+    ['task', 2, '/pages/task/index'],
+    ['welfare', 2, '/pages/activity/welfare/index'],
+    ['lucky_draw', 2, '/pages/activity/luckyDraw/index'],
+    ['challenge', 2, '/pages/through/index'],
+    ['league', 2, '/pages/pointsRank/index'],
+    ['mall', 2, '/pages/mall/index?id=2'],
+    ['event', 2, `${webOrigin}/game/#/activity`],
+    ['notice', 0, ''],
+    ['vip', 1, '/pages/level/index'],
+    ['newcomer', 3, 'https://example.invalid/'],
   ]
+  return links.map(([name, bannerEvent, bannerContent], i) => ({
+    id: i + 1,
+    bannerImg: `img/banner/${name}.png`,
+    bannerEvent,
+    bannerContent,
+    sort: i + 1,
+  }))
 }

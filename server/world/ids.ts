@@ -11,6 +11,7 @@ export const IdPrefix = {
   prop: '19600',
   playerProp: '19700',
   entry: '19800',
+  offer: '19900',
 } as const
 
 export type IdKind = keyof typeof IdPrefix

@@ -53,6 +53,21 @@ function coinGift(maxValue: number, minValue = maxValue): PropInfo {
   return { ...PROP_KINDS.coins, propCoinGift: { isRandom: minValue !== maxValue, minValue, maxValue } }
 }
 
+/** What each day of the continuation series holds: its content, then its chest (isAward 1). */
+const CONTINUATION: [PropInfo, number, (0 | 1)?][][] = [
+  [[coinGift(700), 1], [PROP_KINDS.lockCard, 1, 1]],
+  [[coinGift(800), 1], [PROP_KINDS.trialCard, 1, 1]],
+  [[coinGift(900), 1], [PROP_KINDS.piece, 20], [PROP_KINDS.bonusTicket, 1, 1]],
+  [[coinGift(1000), 1], [PROP_KINDS.charterCard, 1, 1]],
+  [[coinGift(1100), 1], [PROP_KINDS.discountTicket, 1], [coinGift(1500, 500), 1, 1]],
+  [[coinGift(1200), 1], [PROP_KINDS.lockCard, 2, 1]],
+  [[coinGift(1500), 1], [PROP_KINDS.piece, 50, 1], [PROP_KINDS.charterCard, 1, 1]],
+]
+
+function continuationDay(day: number): Plan {
+  return { key: 'continues_gift', name: `每日续航第${day}天`, price: 6, rate: 100 + day * 20, props: CONTINUATION[day - 1] }
+}
+
 interface Plan {
   key: ProductTypeKey
   name: string
@@ -67,13 +82,7 @@ const PLANS: Plan[] = [
   { key: 'week_subscribe', name: '周卡', price: 6, rate: 150, theme: '1', props: [[PROP_KINDS.weekCard, 1]] },
   { key: 'super_month_subscribe', name: '超级月卡', price: 98, rate: 300, theme: '2', props: [[PROP_KINDS.superMonthCard, 1]] },
   { key: 'super_week_subscribe', name: '超级周卡', price: 30, rate: 250, theme: '3', props: [[PROP_KINDS.superWeekCard, 1]] },
-  ...[1, 2, 3, 4, 5].map((day): Plan => ({
-    key: 'continues_gift',
-    name: `每日续航第${day}天`,
-    price: 6,
-    rate: 100 + day * 20,
-    props: [[coinGift(600 + day * 100), 1], [day % 2 ? PROP_KINDS.lockCard : PROP_KINDS.trialCard, 1, 1]],
-  })),
+  ...[1, 2, 3, 4, 5].map(continuationDay),
   {
     key: 'new_player_gift',
     name: '新手礼包',
@@ -98,6 +107,8 @@ const PLANS: Plan[] = [
   { key: 'coin_gift', name: '6800金币', price: 68, rate: 110, props: [[coinGift(6800), 1]] },
   { key: 'coin_gift', name: '幸运金币袋', price: 18, rate: 120, props: [[coinGift(3000, 1200), 1]] },
   { key: 'coin_gift', name: '12800金币', price: 128, rate: 115, props: [[coinGift(12800), 1]] },
+  // Later days of the series came after the first catalogue; appended so earlier ids stay.
+  ...[6, 7].map(continuationDay),
 ]
 
 export function seedProducts(ids: IdSource): Product[] {

@@ -16,6 +16,27 @@ export interface VipLevel {
   monthlyGift: number
   signRewardDays: number
   configVipPropList: VipPrivilege[]
+  /** Relief grant: claims per day and per week, coins per claim. */
+  almsDailyCount: number
+  almsWeeklyCount: number
+  almsAmount: number
+  /** Whether the level takes part in the coin pot (and the relief tables). */
+  permGatherCoin: 0 | 1
+  /** Coin pot: coins per day online, and the most it gives (−1 no limit). */
+  gameTimeCoinRate: number
+  gameTimeCoinMax: number
+}
+
+/** What each level gives in the welfare centre: relief grants and the coin pot's time-online coins. */
+function welfareOf(id: number): Pick<VipLevel, 'almsDailyCount' | 'almsWeeklyCount' | 'almsAmount' | 'permGatherCoin' | 'gameTimeCoinRate' | 'gameTimeCoinMax'> {
+  return {
+    almsDailyCount: 1 + Math.ceil(id / 3),
+    almsWeeklyCount: 5 + id * 2,
+    almsAmount: id === 0 ? 50 : id * 100,
+    permGatherCoin: id === 0 ? 0 : 1,
+    gameTimeCoinRate: id * 10,
+    gameTimeCoinMax: id >= 8 ? -1 : id * 300,
+  }
 }
 
 const TITLES = ['普通会员', '青铜会员', '白银会员', '黄金会员', '铂金会员', '钻石会员', '星耀会员', '王者会员', '至尊会员', '传奇会员', '神话会员']
@@ -61,6 +82,7 @@ export const VIP_LEVELS: VipLevel[] = TITLES.map((vipTitle, id) => ({
   monthlyGift: id === 0 ? 500 : id * 2000,
   signRewardDays: Math.min(7, 3 + Math.floor(id / 2)),
   configVipPropList: privilegesOf(id),
+  ...welfareOf(id),
 }))
 
 /** The level that money paid in all reaches. */

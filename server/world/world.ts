@@ -1,12 +1,18 @@
 import { randomBytes, randomInt } from 'node:crypto'
+import { BILL_TITLES, seedMoves, type BalanceBill, type BalanceType } from './bills'
 import { periodsOf, type CheckIn, type GiftSigns } from './checkin'
+import { seedCdkeys, type Cdkey } from './cdkeys'
 import { seedAwards, type AwardRound } from './feed'
 import { GAME_CATEGORIES, seedLobbies, type GameCategory, type LobbyEntry } from './games'
+import { EventsWorld } from './events'
 import { dayText, IdSource } from './ids'
+import { seedInvites, type InviteRecord } from './invites'
 import { seedMail, welcomeMail, type Mail } from './mail'
+import { seedPieceOffers, type PieceOffer } from './pieces'
 import { newPlayer, seedPlayers, SEEDED_PHONES, type Player } from './players'
 import { seedProducts, type Product } from './products'
 import { PROP_KINDS, type PlayerProp, type PropInfo } from './props'
+import { RecordBook } from './records'
 import { seedTasks, type Task } from './tasks'
 import { levelForPayment, VIP_LEVELS, type VipLevel } from './vip'
 
@@ -40,10 +46,11 @@ export const PAYMENT_CONFIG = {
   paymentMhPayWechatH5: { paymentChannel: 'mh_wechat_h5', paymentName: '微信支付', isOpen: 1 },
 } as const
 
-export const CHANNEL_PROVIDER: Record<string, PayProvider> = {
-  [PAYMENT_CONFIG.paymentAlipay.paymentChannel]: 'alipay',
-  [PAYMENT_CONFIG.paymentMhPayWechatH5.paymentChannel]: 'wechat',
-}
+/** Looked up by the channel a client sends, so a Map: "constructor" names no provider. */
+export const CHANNEL_PROVIDER = new Map<string, PayProvider>([
+  [PAYMENT_CONFIG.paymentAlipay.paymentChannel, 'alipay'],
+  [PAYMENT_CONFIG.paymentMhPayWechatH5.paymentChannel, 'wechat'],
+])
 
 const DAY = 24 * 3600 * 1000
 
@@ -61,13 +68,26 @@ export class World {
   readonly lobbies: LobbyEntry[]
   readonly awards: AwardRound[]
   readonly products: Product[]
+  readonly pieceOffers: PieceOffer[]
   readonly orders = new Map<string, Order>()
   readonly props: PlayerProp[] = []
+  /** Game rounds, trophies, achievements and feedback of each player. */
+  readonly records: RecordBook
+  /** Leaderboard respect, the coin pot, relief claims, the challenge and the league seasons. */
+  readonly events: EventsWorld
+  readonly cdkeys: Cdkey[]
+  readonly invites: InviteRecord[]
+  /** Players who proved their bound phone by SMS code, until when the proof holds. */
+  readonly phoneProofs = new Map<string, number>()
+  /** Numbers of cancelled accounts: they cannot register again. */
+  readonly closedPhones = new Set<string>()
   private readonly mail = new Map<string, Mail[]>()
   private readonly tasks = new Map<string, Task[]>()
   private readonly checkIns = new Map<string, CheckIn>()
   private readonly giftSigns = new Map<string, GiftSigns>()
   private readonly purchases = new Map<string, Purchase[]>()
+  private readonly bills = new Map<string, BalanceBill[]>()
+  private nextBillId = 1
   private nextMailId = 1
   private nextPlayerNo = 200001
 
@@ -79,7 +99,15 @@ export class World {
     this.lobbies = seedLobbies(this.ids, { me: me.id, other: other.id }, this.createdAt)
     this.awards = seedAwards(this.createdAt)
     this.products = seedProducts(this.ids)
+    this.pieceOffers = seedPieceOffers(this.ids)
     this.seedEverydayPlayer(me)
+    this.records = new RecordBook(this)
+    this.cdkeys = seedCdkeys(me.id)
+    const friends = ['13900000004', '13900000005', '13900000008'].map((phone) => this.byPhone(phone)!)
+    this.invites = seedInvites(me.id, friends, this.createdAt)
+    // The top player entered a friend's code long ago.
+    this.byPhone(SEEDED_PHONES.topLevel)!.invitePlayerId = friends[0].id
+    this.events = new EventsWorld(this)
   }
 
   private seedEverydayPlayer(me: Player): void {
@@ -122,6 +150,15 @@ export class World {
       return { productId: product.id, orderId: order.orderId, paidTime, awardIsReceive: 0 }
     }
     this.purchasesOf(me.id).push(paid(day1, 'wechat', now - DAY), paid(coins, 'alipay', now - 3 * DAY))
+    // Weeks of history for the statements, the two purchases among them.
+    const bought = (product: Product, hoursAgo: number) => ({
+      type: 'coin' as const,
+      title: BILL_TITLES.purchase(product.productName),
+      amount: product.productPropList.filter((p) => !p.isAward).reduce((sum, p) => sum + (p.propInfo.propCoinGift?.maxValue ?? 0) * p.propNum, 0),
+      hoursAgo,
+    })
+    const moves = [...seedMoves(), bought(coins, 72), bought(day1, 24)].sort((a, b) => b.hoursAgo - a.hoursAgo)
+    for (const move of moves) this.writeBill(me.id, move.type, move.amount, move.title, now - move.hoursAgo * 3600 * 1000)
   }
 
   // Players
@@ -135,6 +172,11 @@ export class World {
     return undefined
   }
 
+  byPlayerNo(playerNo: string): Player | undefined {
+    for (const p of this.players.values()) if (p.playerNo === playerNo) return p
+    return undefined
+  }
+
   byOpenId(openId: string): Player | undefined {
     for (const p of this.players.values()) if (p.wechatOpenId === openId) return p
     return undefined
@@ -144,22 +186,38 @@ export class World {
   register(fields: { phone?: string; wechatOpenId?: string }): Player {
     const player = newPlayer(this.ids, this.nextPlayerNo++, fields, this.now())
     this.players.set(player.id, player)
+    // The welcome coins are the statement's first row.
+    if (player.balanceCoin) this.writeBill(player.id, 'coin', player.balanceCoin, BILL_TITLES.welcome)
     this.mail.set(player.id, [welcomeMail(player.id, this.nextMailId++, this.now())])
     return player
   }
 
-  credit(playerId: string, coins: number, score = 0): void {
+  /** Moves a player's coins and points; every movement is written as a balance bill. */
+  credit(playerId: string, coins: number, score = 0, title: string = BILL_TITLES.other): void {
     const p = this.players.get(playerId)
     if (!p) return
     p.balanceCoin += coins
     p.balanceScore += score
+    if (coins) this.writeBill(playerId, 'coin', coins, title)
+    if (score) this.writeBill(playerId, 'score', score, title)
+  }
+
+  private writeBill(playerId: string, balanceType: BalanceType, billAmount: number, billTitle: string, billTime = this.now()): void {
+    let list = this.bills.get(playerId)
+    if (!list) this.bills.set(playerId, (list = []))
+    list.push({ id: this.nextBillId++, playerId, balanceType, billTitle, billAmount, billTime })
+  }
+
+  /** One balance's statement, newest first. */
+  billsOf(playerId: string, balanceType: BalanceType): BalanceBill[] {
+    return (this.bills.get(playerId) ?? []).filter((b) => b.balanceType === balanceType).sort((a, b) => b.billTime - a.billTime || b.id - a.id)
   }
 
   /**
    * Gives a player `count` items of a prop kind. Coins go straight to the balance; the
    * answer still lists them as items, which is how reward notices show them.
    */
-  grant(playerId: string, info: PropInfo, value: number, count: number): PlayerProp[] {
+  grant(playerId: string, info: PropInfo, value: number, count: number, title?: string): PlayerProp[] {
     const items: PlayerProp[] = []
     for (let i = 0; i < count; i++) {
       items.push({
@@ -171,7 +229,7 @@ export class World {
         expireTime: this.now() + 30 * DAY,
       })
     }
-    if (info.propType === 'coin_gift') this.credit(playerId, value * count)
+    if (info.propType === 'coin_gift') this.credit(playerId, value * count, 0, title)
     else this.props.push(...items)
     return items
   }
@@ -265,12 +323,16 @@ export class World {
     return order
   }
 
-  /** Marks an order paid and credits what it bought. Paying twice credits once. */
+  /**
+   * Marks an order paid and credits what it bought. Paying twice credits once, and a pack
+   * that was bought meanwhile through another order is not sold (or charged) again.
+   */
   settleOrder(order: Order): boolean {
     if (order.status === 'paid') return false
     const product = this.product(order.productId)
     const player = this.players.get(order.playerId)
     if (!product || !player) return false
+    if (product.onceOnly && this.paymentStatus(player.id, product) !== 1) return false
     order.status = 'paid'
     order.paidTime = this.now()
     player.totalPaymentAmount = Math.round((player.totalPaymentAmount + order.amount) * 100) / 100
@@ -279,20 +341,20 @@ export class World {
     for (const item of product.productPropList) {
       // A continuation pack's chest is opened separately.
       if (product.productTypeKey === 'continues_gift' && item.isAward) continue
-      this.giveProductProp(player.id, item.propInfo, item.propNum)
+      this.giveProductProp(player.id, item.propInfo, item.propNum, BILL_TITLES.purchase(product.productName))
     }
     return true
   }
 
-  giveProductProp(playerId: string, info: PropInfo, count: number): PlayerProp[] {
+  giveProductProp(playerId: string, info: PropInfo, count: number, title?: string): PlayerProp[] {
     if (info.propType === 'coin_gift' && info.propCoinGift) {
       const { isRandom, minValue, maxValue } = info.propCoinGift
       const each = isRandom ? randomInt(minValue, maxValue + 1) : maxValue
-      return this.grant(playerId, info, each, count)
+      return this.grant(playerId, info, each, count, title)
     }
     if (info.propType === 'coin_subscribe' && info.propCoinSubscribe) {
       // A card pays its coins-at-once when bought; the daily coins start when it is used.
-      this.credit(playerId, info.propCoinSubscribe.maxValue * count)
+      this.credit(playerId, info.propCoinSubscribe.maxValue * count, 0, title)
       const cards = this.grant(playerId, info, 1, count)
       for (const card of cards) {
         card.isReceiveSubscribe = 0
@@ -300,6 +362,8 @@ export class World {
       }
       return cards
     }
+    // Coin cards come as one item holding all the cards.
+    if (info.propType === 'piece') return this.grant(playerId, info, count, 1)
     return this.grant(playerId, info, 1, count)
   }
 }

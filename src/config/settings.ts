@@ -18,11 +18,23 @@ function listSetting(name: string, fallback: string[]): string[] {
   return value ? value.split('|') : fallback
 }
 
+/** A list of hosts or origins, separated by commas, spaces or "|". */
+function hostsSetting(name: string): string[] {
+  return (env[name] ?? '').split(/[\s,|]+/).filter((entry) => entry !== '')
+}
+
 export const settings = {
   /** API base address, ends in "/"; endpoint paths such as api/mail/getMailPage are appended. */
   apiBase: setting('PELLORA_API_BASE', '/'),
   /** The service's web game client; ends in the hash-route prefix "#/". */
   gameClientBase: setting('PELLORA_GAME_CLIENT_BASE', '/game/#/'),
+  /**
+   * Hosts (pay.example.com, on https) or origins (https://events.example.com:8443) whose
+   * pages the app trusts like its own game client: they get the player's id and session
+   * token in their address and may use the web view bridge. The game client's origin and
+   * the app's own are always trusted.
+   */
+  trustedHosts: hostsSetting('PELLORA_TRUSTED_HOSTS'),
   /** Folder of remote pictures; relative paths like img/login/login_img.png are appended. */
   imageBase: setting('PELLORA_IMAGE_BASE', IMAGE_BASE_DEFAULT),
   /** 19-digit platform id sent with every request as header platform_id. */
@@ -50,9 +62,14 @@ export const settings = {
   },
   /** Picture of coins shown by the reward notice for coin gifts without a picture. */
   coinPicture: setting('PELLORA_COIN_PICTURE', '/static/img/coins.png'),
+  /** Picture of a coin card on the exchange's coin-card offers. */
+  coinCardPicture: setting('PELLORA_COIN_CARD_PICTURE', 'img/mall/piece.png'),
   /** Share picture and poster of the invitation screen. */
   sharePicture: setting('PELLORA_SHARE_PICTURE', '/cdn/img/invite/share.png'),
   posterPicture: setting('PELLORA_POSTER_PICTURE', '/cdn/img/invite/poster.png'),
+  /** The WeChat corp and customer-service link that "联系客服" opens a chat with. */
+  wechatCorpId: setting('PELLORA_WECHAT_CORP_ID', ''),
+  customerServiceLink: setting('PELLORA_CUSTOMER_SERVICE_LINK', ''),
   /** The app's name as the phone shows it. */
   displayName: setting('PELLORA_DISPLAY_NAME', 'Pellora'),
   versionName: setting('PELLORA_VERSION_NAME', '1.0.0'),
@@ -66,4 +83,10 @@ export type Settings = typeof settings
 export function picture(path: string | null | undefined): string {
   if (!path) return ''
   return path.startsWith('img/') ? settings.imageBase + path : path
+}
+
+/** A picture as a CSS background value: url("…") with its quotes kept safe; '' for none. */
+export function cssPicture(path: string | null | undefined): string {
+  const address = picture(path)
+  return address ? `url("${address.replace(/["\\\n]/g, encodeURIComponent)}")` : ''
 }

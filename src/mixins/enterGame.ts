@@ -3,19 +3,18 @@
  * and opens the game web view host on it. Shared by every lobby; the game records screen
  * uses the page lookup and the query text with a query of its own.
  */
-import { readPlayerRecord, readToken } from '@/app/session'
+import { hostRoute, identityPairFor, paramsJson, type QueryPair } from '@/app/webLinks'
 import { settings } from '@/config/settings'
 import { navigation } from '@/router/stack'
 
-/** One query pair; values are written as they are (see `paramsJson`). */
-export type QueryPair = [key: string, value: unknown]
+export { paramsJson, type QueryPair }
 
 export interface GamePageRef {
   /** Tells the host which game it shows ("crazyTown" and "baoshibbl" turn to landscape); '' for other kinds. */
   tag: string
   /** The game client base followed by the page name. */
   address: string
-  /** Starts with the identity pair: userId, then token. */
+  /** The identity pair, userId then token (the game client is always a trusted page). */
   query: QueryPair[]
 }
 
@@ -39,29 +38,9 @@ const FALLBACK_PAGE = { tag: '', page: 'index' }
 export function gamePage(operateTypeKey?: unknown): GamePageRef {
   const known = typeof operateTypeKey === 'string' ? GAME_PAGES.get(operateTypeKey) : undefined
   const { tag, page } = known ?? FALLBACK_PAGE
-  return {
-    tag,
-    address: settings.gameClientBase + page,
-    // A missing or unreadable player record leaves userId absent ("undefined" in the text).
-    query: [
-      ['userId', readPlayerRecord()?.id],
-      ['token', readToken()],
-    ],
-  }
-}
-
-function valueText(value: unknown): string {
-  if (value === undefined) return 'undefined'
-  if (value === null) return 'null'
-  return String(value)
-}
-
-/**
- * The query as one text: "?k=v&k=v". Values are not escaped at all; an absent value is
- * written "undefined", null "null", and an empty text leaves nothing after the "=".
- */
-export function paramsJson(query: QueryPair[]): string {
-  return query.map(([key, value], i) => (i === 0 ? '?' : '&') + key + '=' + valueText(value)).join('')
+  const address = settings.gameClientBase + page
+  // A missing or unreadable player record leaves userId absent ("undefined" in the text).
+  return { tag, address, query: identityPairFor(address) }
 }
 
 export interface LaunchAddress {
@@ -84,13 +63,7 @@ export function launchAddress(room: LaunchRoom, categoryId: unknown): LaunchAddr
     ['seatId', 'seatId' in room ? room.seatId : undefined],
   ]
   const gameAddress = ref.address + paramsJson(query)
-  // The whole address is one query value of the host route, so it is encoded once here
-  // and decoded once by the host; its own values stay unescaped inside it.
-  const hostRoute = '/pages/openWebview/index' + paramsJson([
-    ['tag', ref.tag],
-    ['url', encodeURIComponent(gameAddress)],
-  ])
-  return { tag: ref.tag, gameAddress, hostRoute }
+  return { tag: ref.tag, gameAddress, hostRoute: hostRoute(gameAddress, ref.tag) }
 }
 
 /** Opens the game web view host on the room's game; the lobby stays beneath it. */

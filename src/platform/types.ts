@@ -96,6 +96,8 @@ export interface UploadRequest {
   fieldName: string
   formData: Record<string, string>
   timeoutMs: number
+  /** Aborting it gives up the transfer; the upload then rejects. */
+  signal?: AbortSignal
 }
 
 export interface HttpService {
@@ -103,7 +105,13 @@ export interface HttpService {
   /** A plain GET without the API's headers. */
   get(url: string, timeoutMs: number): Promise<HttpReply>
   upload(req: UploadRequest): Promise<HttpReply>
-  download(url: string, timeoutMs: number): Promise<Blob>
+  /** Fetches a file; resolves with whatever status answered, rejects only when nothing did. */
+  download(url: string, timeoutMs: number): Promise<DownloadReply>
+}
+
+export interface DownloadReply {
+  status: number
+  file: Blob
 }
 
 export interface PaymentService {
@@ -116,8 +124,12 @@ export interface PaymentService {
 export interface WechatService {
   /** Authorization only; resolves the authorization code, rejects when refused. */
   authorize(): Promise<string>
+  /** The share providers the phone has ("weixin" when WeChat can share); rejects when unreadable. */
+  shareProviders(): Promise<string[]>
+  /** Shares a picture alone to a chat or to moments; rejects with the provider's message. */
   sharePicture(picture: string, scene: 'session' | 'timeline'): Promise<void>
-  openCustomerService(): Promise<void>
+  /** Opens the WeChat customer-service chat of a corp (its corp id) at a customer-service link. */
+  openCustomerService(corpId: string, link: string): Promise<void>
 }
 
 export interface PickedPicture {
@@ -127,9 +139,26 @@ export interface PickedPicture {
   preview: string
 }
 
+export type PictureSource = 'camera' | 'album'
+
+/** How a picker failed: `code` 1 is the camera refused, 2 the photo album. */
+export interface PickFailure {
+  code: number
+  message?: string
+}
+
 export interface PicturesService {
-  pick(source: 'camera' | 'album'): Promise<PickedPicture | null>
-  saveToAlbum(address: string): Promise<void>
+  /** One picture; null when the player cancels. Rejects with a PickFailure when the picker fails. */
+  pick(source: PictureSource): Promise<PickedPicture | null>
+  /**
+   * Whether the app may use the camera or the album. Only phones ask for this; where the
+   * platform has no permissions (a browser asks by itself) it is always true.
+   */
+  permissionGranted(source: PictureSource): Promise<boolean>
+  /** Opens the app's page in the phone's settings. */
+  openAppSettings(): void
+  /** Saves a picture into the photo album; rejects when it could not be saved. */
+  saveToAlbum(file: Blob, fileName: string): Promise<void>
 }
 
 export interface AppService {
@@ -141,6 +170,8 @@ export interface AppService {
   openExternal(address: string): void
   /** The first screen has rendered: the start image the page showed while loading goes. */
   launched(): void
+  /** The address of the app's own page, against which relative web addresses resolve. */
+  baseAddress(): string
 }
 
 /** An embedded web page and its message bridge. */
@@ -153,10 +184,12 @@ export interface WebViewHandle {
 
 export interface WebViewService {
   /**
-   * Loads `src` in an embedded view inside `container`. `onMessage` receives the list of
-   * messages of each delivery, only from that page's own window and origin.
+   * Loads `src` in an embedded view inside `container`. The page can never navigate the
+   * app's own window. With `onMessage` the view has a bridge: it receives the list of
+   * messages of each delivery, only from that page's own window and origin, and `send`
+   * reaches the page; without it the page is only shown, and `send` does nothing.
    */
-  open(container: HTMLElement, src: string, onMessage: (messages: unknown[]) => void): WebViewHandle
+  open(container: HTMLElement, src: string, onMessage?: (messages: unknown[]) => void): WebViewHandle
 }
 
 export interface ConsentService {

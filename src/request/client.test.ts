@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { clearSession } from '@/app'
 import { settings } from '@/config/settings'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
-import { openRoutes, settle } from '@/platform/testing/screens'
+import { openRoutes } from '@/platform/testing/screens'
 import { navigation } from '@/router/stack'
 import { mailApi, playerApi } from './api'
 import { request, SessionEndedError } from './client'
@@ -117,8 +118,8 @@ describe('session token', () => {
   })
 })
 
-describe('code 401', () => {
-  it('stores the reply token first, toasts msg, then clears storage and leaves only the login screen after 1500 ms', async () => {
+describe('session end', () => {
+  it('removes the token at once, toasts msg, then clears storage and leaves only the login screen after 1500 ms', async () => {
     vi.useFakeTimers()
     fakes.storage.set('token', 'old')
     fakes.storage.set('userInfo', '{"id":1}')
@@ -130,7 +131,7 @@ describe('code 401', () => {
     const outcome = mailApi.getMailPage().catch((e: unknown) => e)
     await vi.advanceTimersByTimeAsync(0)
     expect(await outcome).toBeInstanceOf(SessionEndedError)
-    expect(fakes.storage.get('token')).toBe('from-401')
+    expect(fakes.storage.get('token')).toBeUndefined()
     expect(fakes.ui.lastToast()).toBe('登录已过期')
 
     await vi.advanceTimersByTimeAsync(1499)
@@ -140,16 +141,68 @@ describe('code 401', () => {
     expect(openRoutes()).toEqual(['pages/login/index'])
   })
 
-  it('clearing twice (two 401 replies) ends the same as once', async () => {
+  it('happens once for a burst of 401 replies; no reply of the ended session stores a token again', async () => {
     vi.useFakeTimers()
-    fakes.storage.set('token', 't')
+    fakes.storage.set('token', 'old')
+    fakes.storage.set('userInfo', '{"id":1}')
     navigation.restart('/pages/rank/index')
-    fakes.http.answer('api/mail/getMailPage', { code: 401, msg: '请重新登录' })
+    let restarts = 0
+    const restart = navigation.restart.bind(navigation)
+    navigation.restart = (url) => (restarts++, restart(url))
+    try {
+      for (let i = 0; i < 10; i++) fakes.http.once('api/mail/getMailPage', { code: 401, msg: '登录已过期' }, { delay: 10 * i })
+      // Sent with the old token, answered late with a renewed one.
+      fakes.http.once('api/player/getCurrentPlayer', { code: 200, data: {} }, { delay: 1000, headers: { Authorization: 'late' } })
+      const burst = Array.from({ length: 10 }, () => mailApi.getMailPage().catch((e: unknown) => e))
+      const late = playerApi.getCurrentPlayer()
+      await vi.advanceTimersByTimeAsync(100)
+      // Sent while the session is ending: no token, and its renewal is not kept either.
+      fakes.http.once('api/player/getCurrentPlayer', { code: 200, data: {} }, { delay: 2000, headers: { Authorization: 'later' } })
+      const during = playerApi.getCurrentPlayer()
+      await vi.advanceTimersByTimeAsync(3000)
+      await Promise.all([...burst, late, during])
 
-    await Promise.allSettled([mailApi.getMailPage(), mailApi.getMailPage()])
+      expect(fakes.ui.toasts.map((t) => t.text)).toEqual(['登录已过期'])
+      expect(restarts).toBe(1)
+      expect(openRoutes()).toEqual(['pages/login/index'])
+      expect(fakes.storage.keys()).toEqual([])
+      expect(fakes.http.callsTo('api/player/getCurrentPlayer').map((c) => c.headers.Authorization)).toEqual(['old', ''])
+    } finally {
+      navigation.restart = restart
+    }
+  })
+
+  it('lets the next sign-in start a new session that can end again', async () => {
+    vi.useFakeTimers()
+    fakes.storage.set('token', 'old')
+    fakes.http.once('api/mail/getMailPage', { code: 401, msg: '登录已过期' })
+    await mailApi.getMailPage().catch(() => {})
     await vi.advanceTimersByTimeAsync(1500)
-    await settle()
-    expect(openRoutes()).toEqual(['pages/login/index'])
+
+    fakes.http.once('api/phone/login', { code: 200, data: { id: 2 } }, { headers: { Authorization: 'fresh' } })
+    await request({ url: 'api/phone/login', data: { phone: '13800000001' } })
+    expect(fakes.storage.get('token')).toBe('fresh')
+
+    fakes.http.once('api/mail/getMailPage', { code: 401, msg: '请重新登录' })
+    await mailApi.getMailPage().catch(() => {})
+    expect(fakes.storage.get('token')).toBeUndefined()
+    expect(fakes.ui.toasts.map((t) => t.text)).toEqual(['登录已过期', '请重新登录'])
+  })
+
+  it('a refused sign-in stores no token, even when its reply carries one', async () => {
+    fakes.http.once('api/phone/login', { code: 500, msg: '验证码错误' }, { headers: { Authorization: 'half' } })
+    await request({ url: 'api/phone/login', data: { phone: '13800000001' } })
+    expect(fakes.storage.get('token')).toBeUndefined()
+  })
+
+  it('a session cleared by the player keeps no renewal of a request still under way', async () => {
+    vi.useFakeTimers()
+    fakes.storage.set('token', 'old')
+    fakes.http.once('api/mail/getMailPage', { code: 200 }, { delay: 500, headers: { Authorization: 'renewed' } })
+    const pending = mailApi.getMailPage()
+    clearSession()
+    await vi.advanceTimersByTimeAsync(500)
+    await pending
     expect(fakes.storage.keys()).toEqual([])
   })
 })

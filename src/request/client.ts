@@ -1,4 +1,4 @@
-import { clearSession } from '@/app'
+import { endSession, isLiveSession, sessionMark } from '@/app'
 import { StorageKey } from '@/app/storageKeys'
 import { settings } from '@/config/settings'
 import { platform, type HttpReply } from '@/platform'
@@ -28,7 +28,7 @@ export class SessionEndedError extends Error {
 }
 
 export const REQUEST_TIMEOUT_MS = 60000
-export const SESSION_CLEAR_DELAY_MS = 1500
+export { SESSION_CLEAR_DELAY_MS } from '@/app'
 
 function addressOf(url: string): string {
   return url.startsWith('https://') ? url : settings.apiBase + url
@@ -54,10 +54,12 @@ function asReply(body: unknown): ApiReply {
  */
 export async function request({ url, method = 'POST', data, loading = false }: RequestOptions): Promise<ApiReply> {
   const { storage, ui, http } = platform
+  const session = sessionMark()
+  const token = storage.getString(StorageKey.token)
   const headers = {
     'Content-Type': 'application/json',
     platform_id: settings.platformId,
-    Authorization: storage.getString(StorageKey.token),
+    Authorization: token,
     sign: signBody(data, settings.signKey),
     version_no: String(settings.versionCode),
   }
@@ -77,14 +79,17 @@ export async function request({ url, method = 'POST', data, loading = false }: R
     throw error
   }
 
+  const body = asReply(reply.data)
+  const live = isLiveSession(session)
+  // A reply renews the token of a live session. It starts a session only by succeeding
+  // (a refused sign-in stores nothing), and one that ends the session keeps nothing.
   const renewed = headerOf(reply, 'authorization')
-  if (renewed) storage.set(StorageKey.token, renewed)
+  if (renewed && live && body.code !== 401 && (token !== '' || body.code === 200)) storage.set(StorageKey.token, renewed)
   ui.hideLoading()
 
-  const body = asReply(reply.data)
   if (body.code === 401) {
-    ui.toast(typeof body.msg === 'string' ? body.msg : '')
-    setTimeout(clearSession, SESSION_CLEAR_DELAY_MS)
+    // Only the first 401 of a session ends it; replies of an ended session just fail.
+    if (live) endSession(typeof body.msg === 'string' ? body.msg : '')
     throw new SessionEndedError(reply)
   }
   return body

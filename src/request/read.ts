@@ -40,6 +40,11 @@ export function asNumber(value: unknown, fallback = 0): number {
   return fallback
 }
 
+/** A server flag: true, or 1 / "1" / "true" as some endpoints write it. */
+export function isTrue(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true'
+}
+
 /** Texts as they are, numbers written out, anything else ''. */
 export function asText(value: unknown, fallback = ''): string {
   if (typeof value === 'string') return value
@@ -62,4 +67,10 @@ export async function attempt(call: Promise<ApiReply>): Promise<ApiReply | null>
   } catch {
     return null
   }
+}
+
+/** The `data` of a success that carries a record, else null (the caller keeps what it showed). */
+export function okRecord(reply: ApiReply | null | undefined): Loose | null {
+  const data = reply?.data
+  return isOk(reply) && data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Loose) : null
 }

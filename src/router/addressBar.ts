@@ -1,22 +1,40 @@
 import { findRoute } from './routes'
-import { navigation, onStackChange, topEntry } from './stack'
+import { navigation, onStackChange, parseUrl, topEntry } from './stack'
 
-/** The address-bar form of the top screen: #/pages/mall/index?id=2 */
-function currentHash(): string {
+/**
+ * The address-bar form of the top screen: #/pages/mall/index?id=2. Screens that only the
+ * app opens show their path alone: their query (the game's address, with the session
+ * token in it) has no business in the address bar, and the address could not reopen them.
+ */
+export function currentHash(): string {
   const top = topEntry()
   if (!top) return ''
-  const query = Object.entries(top.query)
-    .map(([k, v]) => `${k}=${v}`)
-    .join('&')
+  const query = top.route.appOnly
+    ? ''
+    : Object.entries(top.query)
+        .map(([k, v]) => `${k}=${v}`)
+        .join('&')
   return `#/${top.route.path}${query ? '?' + query : ''}`
 }
 
-/** The route an address names, if any: used to open a screen by its address at start. */
+/**
+ * The browser keeps the address percent-encoded (Chinese text, spaces), while the app's
+ * queries are plain text; an encoding it cannot read is taken as it stands.
+ */
+function fromBrowserForm(text: string): string {
+  try {
+    return decodeURI(text)
+  } catch {
+    return text
+  }
+}
+
+/** The route an address names when an address may open it: a screen of the app that is not app-only. */
 export function routeFromAddress(hash: string): string | null {
-  const url = hash.replace(/^#\/?/, '')
+  const url = fromBrowserForm(hash.replace(/^#\/?/, ''))
   if (!url) return null
-  const path = url.split('?')[0]
-  return findRoute(path) ? '/' + url : null
+  const route = findRoute(parseUrl(url).path)
+  return route && !route.appOnly ? '/' + url : null
 }
 
 /**

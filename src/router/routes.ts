@@ -13,6 +13,11 @@ export interface RouteFlags {
   titleBar?: boolean
   /** Title shown in the platform title bar. */
   title?: string
+  /**
+   * Opened only by the app's own navigation, never from an address (a link, a reload);
+   * the address bar shows its path without its query.
+   */
+  appOnly?: boolean
 }
 
 export interface RouteDef extends RouteFlags {
@@ -35,8 +40,8 @@ const table: [path: string, name: string, flags?: RouteFlags][] = [
   ['pages/enterGame/glodLegend/index', '金币传说', { pull: true }],
   ['pages/enterGame/crazyTown/index', '疯狂魔鬼城', { pull: true, noBounce: true }],
   ['pages/enterGame/magician/index', '超级马戏团', { pull: true, noBounce: true }],
-  ['pages/openWebview/index', '游戏'],
-  ['pages/mihua/index', '支付', { titleBar: true, title: '支付' }],
+  ['pages/openWebview/index', '游戏', { appOnly: true }],
+  ['pages/mihua/index', '支付', { titleBar: true, title: '支付', appOnly: true }],
   ['pages/game/crazyTown', '疯狂魔鬼城（样张）'],
   ['pages/mall/index', '商城', { noBounce: true }],
   ['pages/mall/goldDetails', '金币明细', { pull: true }],

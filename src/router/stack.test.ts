@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { clearSession } from '@/app'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
@@ -23,6 +23,11 @@ const Probe = defineComponent({
     })
     return () => h('button', { class: 'probe', onClick: () => taps.value++ }, `taps ${taps.value}`)
   },
+})
+
+// Screens these tests open load lazily; loaded here, none is still loading when the file ends.
+beforeAll(async () => {
+  await Promise.all(['pages/main/index', 'pages/login/index'].map((p) => findRoute(p)?.load()))
 })
 
 beforeEach(() => {
@@ -80,6 +85,18 @@ describe('page stack', () => {
     navigation.backKey()
     expect(fakes.app.exits).toBe(exits)
     expect(stack).toHaveLength(screensLeft)
+  })
+
+  it.each([
+    ['goes back to the screen below', ['/pages/rank/index', '/pages/test/index'], ['pages/rank/index']],
+    ['opens the start screen when nothing is below', ['/pages/test/index'], ['pages/main/index']],
+  ])('leaving a screen %s', async (_name, urls, left) => {
+    mountStack()
+    navigation.restart(urls[0])
+    for (const url of urls.slice(1)) navigation.push(url)
+    await settle()
+    navigation.leave()
+    expect(openRoutes()).toEqual(left)
   })
 
   it('session clearing with several screens open leaves only the login screen and an empty storage', async () => {

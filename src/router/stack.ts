@@ -1,6 +1,6 @@
 import { markRaw, ref, shallowReactive, shallowRef, type Component, type ShallowRef } from 'vue'
 import { platform } from '@/platform'
-import { findRoute, type RouteDef } from './routes'
+import { ENTRY_ROUTE, findRoute, type RouteDef } from './routes'
 
 /** Route query values travel as they were written, without percent-decoding. */
 export type RouteQuery = Record<string, string>
@@ -152,7 +152,10 @@ function createEntry(url: string): StackEntry | null {
     (component) => {
       if (!entry.ctx.isClosed) entry.component.value = markRaw(component)
     },
-    (error: unknown) => console.error(`[navigation] could not load ${path}`, error),
+    // A screen closed before its chunk arrived is not missed.
+    (error: unknown) => {
+      if (!entry.ctx.isClosed) console.error(`[navigation] could not load ${path}`, error)
+    },
   )
   return entry
 }
@@ -212,6 +215,16 @@ export const navigation = {
     for (const old of stack.splice(stack.length - count).reverse()) old.ctx.unload()
     topEntry()?.ctx.show()
     changed()
+  },
+
+  /**
+   * Back, or, for a screen opened by its address with nothing below it, to the start
+   * screen (which leads on to the home or the login): a screen's own back control never
+   * leaves the player stuck.
+   */
+  leave(): void {
+    if (stack.length > 1) navigation.back()
+    else navigation.restart('/' + ENTRY_ROUTE)
   },
 
   /** The hardware (or browser) back key. */

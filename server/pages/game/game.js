@@ -85,6 +85,31 @@
       .catch(function () {})
   }
 
+  // Event pages of the welfare centre show what the event is about above the rest.
+  function showEvent(events) {
+    var page = events && Object.prototype.hasOwnProperty.call(events, route().pageName) ? events[route().pageName] : null
+    el('event').hidden = !page
+    if (!page) return
+    el('event-title').textContent = page.title
+    var lines = el('event-lines')
+    lines.textContent = ''
+    page.lines.forEach(function (text) {
+      var p = document.createElement('p')
+      p.textContent = text
+      lines.append(p)
+    })
+  }
+
+  function loadEvents() {
+    fetch('/game/events.json')
+      .then(function (res) { return res.json() })
+      .then(function (events) {
+        showEvent(events)
+        window.addEventListener('hashchange', function () { showEvent(events) })
+      })
+      .catch(function () {})
+  }
+
   el('back').addEventListener('click', function () { send({ type: 'back' }) })
   el('buy-zfb').addEventListener('click', function () { send({ type: 'buy_zfb', goodId: el('good').value }) })
   el('buy-wx').addEventListener('click', function () { send({ type: 'buy_wx', goodId: el('good').value, across: across() }) })
@@ -92,6 +117,7 @@
 
   render()
   loadProducts()
+  loadEvents()
   // A real game takes a moment to load its video stream.
   setTimeout(function () { send({ type: 'loaded' }) }, 300)
 })()

@@ -83,12 +83,19 @@ describe('Authentication dialog', () => {
     expect(layer(wrapper).isVisible()).toBe(true)
     expect(api.checkAuthentication()).toBe(false)
     expect(wrapper.find('.pl-dialog-title').text()).toBe('请实名')
-    expect(wrapper.findAll('.auth-line').map((l) => l.element.textContent)).toEqual([
+    const lines = wrapper.findAll('.auth-line').map((l) => l.element.textContent ?? '')
+    expect(lines).toEqual([
       ' 亲爱的玩家： ',
-      ' 为了防止未成年人沉迷游戏，、过度消费等行为，保护 未成年人身心健康成长，，需填写有效身份证信息来完 成实名认证。 ',
-      '您的信息将用于与判断是否成功，.....',
-      '请务必保证您的省份证信息为真实有效的本人信息。',
+      ' 为了防止未成年人沉迷游戏、过度消费等行为，保护未成年人身心健康成长，需填写有效身份证信息来完成实名认证。 ',
+      '您的信息将用于判断是否认证成功。',
+      '请务必保证您的身份证信息为真实有效的本人信息。',
     ])
+    // No typing slips: no doubled punctuation, no space inside the text, no "省份证".
+    for (const line of lines) {
+      expect(line).not.toMatch(/[，、。：.]{2}/)
+      expect(line.trim()).not.toMatch(/\s/)
+      expect(line).not.toContain('省份证')
+    }
     expect(wrapper.find('.auth-name').attributes('placeholder')).toBe('请输入真实姓名')
     expect(wrapper.find('.auth-id').attributes('placeholder')).toBe('请输入正确的身份证号')
   })

@@ -1,2 +1,3 @@
 export { default } from './index.vue'
 export { checkAuthentication, isValidIdNumber } from './check'
+export { submitRealName } from './submit'

@@ -22,18 +22,24 @@ export function ticketAmount(item: Loose, group: Loose, detailName: string): str
   return String(Math.round(share * 100 * 1e6) / 1e6) + '%'
 }
 
-const CAPTIONS: Record<string, CaptionRule> = {
-  coin_subscribe: (_g, item) =>
-    ' 每天' + detail(item, 'propCoinSubscribe', 'minValue') + '币(' + detail(item, 'propCoinSubscribe', 'validPeriod') + '天)',
-  piece: (group) => asText(group.propValue) + '币卡',
-  coin_gift: (group) => asText(group.propValue) + '币',
-  bonus_ticket: (group, item) => ' 充值' + ticketAmount(item, group, 'propBonusTicket') + '加成券',
-  discount_ticket: (group, item) => ' 充值' + ticketAmount(item, group, 'propDiscountTicket') + '折扣券',
-  trial_card: (_g, item) => ' 游戏体验' + detail(item, 'propTrialCard', 'cardDuration') + '分钟',
-  charter_card: (group, item) =>
-    ' 包机' + detail(item, 'propCharterCard', 'cardDuration') + '分钟' + asText(group.propValue) + '币',
-  lock_card: (_g, item) => ' 锁机' + detail(item, 'propLockCard', 'cardDuration') + '分钟 ',
-}
+// A Map, so that a propType such as "__proto__" or "constructor" finds no rule.
+const CAPTIONS = new Map<string, CaptionRule>([
+  [
+    'coin_subscribe',
+    (_g, item) =>
+      ' 每天' + detail(item, 'propCoinSubscribe', 'minValue') + '币(' + detail(item, 'propCoinSubscribe', 'validPeriod') + '天)',
+  ],
+  ['piece', (group) => asText(group.propValue) + '币卡'],
+  ['coin_gift', (group) => asText(group.propValue) + '币'],
+  ['bonus_ticket', (group, item) => ' 充值' + ticketAmount(item, group, 'propBonusTicket') + '加成券'],
+  ['discount_ticket', (group, item) => ' 充值' + ticketAmount(item, group, 'propDiscountTicket') + '折扣券'],
+  ['trial_card', (_g, item) => ' 游戏体验' + detail(item, 'propTrialCard', 'cardDuration') + '分钟'],
+  [
+    'charter_card',
+    (group, item) => ' 包机' + detail(item, 'propCharterCard', 'cardDuration') + '分钟' + asText(group.propValue) + '币',
+  ],
+  ['lock_card', (_g, item) => ' 锁机' + detail(item, 'propLockCard', 'cardDuration') + '分钟 '],
+])
 
 function itemsOf(group: unknown): Loose[] {
   return asRecords(asRecord(group).playerPropList)
@@ -44,7 +50,7 @@ export function rewardCaption(group: unknown): string {
   const record = asRecord(group)
   const items = itemsOf(record)
   const first = items[0] ?? {}
-  const rule = CAPTIONS[asText(first.propType)]
+  const rule = CAPTIONS.get(asText(first.propType))
   if (!rule) return ''
   const caption = rule(record, first)
   return items.length > 1 ? caption + '*' + items.length : caption

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { mountScreen, openRoutes, settle } from '@/platform/testing/screens'
 import Payments from './index.vue'
@@ -168,5 +168,29 @@ describe('missing payment configuration', () => {
     expect(fakes.http.callsTo(ORDER)).toEqual([])
     expect(fakes.ui.toasts).toEqual([])
     expect(openRoutes()).toEqual([])
+  })
+})
+
+describe('one purchase at a time', () => {
+  it.each([
+    ['pay-alipay', { code: 200, msg: 'ok', data: { payStr: 'order' } }],
+    ['pay-wechat', { code: 200, msg: '', data: { payStr: '{"payUrl":"https://pay.example.com/h5"}' } }],
+  ] as const)('orders once for three taps on %s while the first is under way', async (button, reply) => {
+    vi.useFakeTimers()
+    try {
+      fakes.http.answer(ORDER, reply, { delay: 300 })
+      const wrapper = await openPopup()
+      for (let i = 0; i < 3; i++) await wrapper.find(`[data-test="${button}"]`).trigger('click')
+      await vi.advanceTimersByTimeAsync(300)
+      expect(fakes.http.callsTo(ORDER)).toHaveLength(1)
+      expect(fakes.payment.orders.length + openRoutes().filter((r) => r === 'pages/mihua/index').length).toBe(1)
+
+      // Once it has ended, the next tap buys again.
+      await wrapper.find(`[data-test="${button}"]`).trigger('click')
+      await vi.advanceTimersByTimeAsync(300)
+      expect(fakes.http.callsTo(ORDER)).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

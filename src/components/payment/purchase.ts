@@ -4,8 +4,8 @@
  * an outcome value and its caller decides what the player (or the game page) is told.
  */
 import { StorageKey } from '@/app/storageKeys'
+import { webAddress } from '@/app/webLinks'
 import { platform } from '@/platform'
-import { webAddress } from '@/pages/openWebview/modules/address'
 import { orderApi } from '@/request/api'
 import { asRecord, attempt, isOk, msgOf } from '@/request/read'
 import { navigation, queryText } from '@/router/stack'
@@ -29,6 +29,14 @@ export function channelOf(config: unknown, provider: Provider): string | number 
   return typeof channel === 'string' && channel !== '' ? channel : null
 }
 
+/**
+ * Whether an answer of the payment configuration may replace the stored one: a success
+ * that names a channel for at least one provider. Anything else keeps the last good one.
+ */
+export function isUsablePaymentConfig(reply: { code?: unknown; data?: unknown } | null): boolean {
+  return reply?.code === 200 && (channelOf(reply.data, 'alipay') !== null || channelOf(reply.data, 'wechat') !== null)
+}
+
 export type ProductId = string | number
 
 export type PurchaseOutcome =
@@ -44,6 +52,23 @@ export type PurchaseOutcome =
   | { kind: 'failed'; result: unknown }
   /** The WeChat Pay page was opened; its outcome comes back through the pay flag. */
   | { kind: 'payPageOpened' }
+
+/**
+ * One purchase at a time: while a flow runs, another request is dropped (null) until the
+ * first has ended, so repeated taps or messages never create several orders.
+ */
+export function onePurchaseAtATime(): (flow: () => Promise<PurchaseOutcome>) => Promise<PurchaseOutcome | null> {
+  let running = false
+  return async (flow) => {
+    if (running) return null
+    running = true
+    try {
+      return await flow()
+    } finally {
+      running = false
+    }
+  }
+}
 
 function order(channel: string | number, productId: ProductId) {
   return attempt(orderApi.productPaymentOrder({ paymentChannel: channel, clientType: 1, productId }))

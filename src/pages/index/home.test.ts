@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { StorageKey } from '@/app/storageKeys'
 import { settings } from '@/config/settings'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
@@ -10,6 +10,10 @@ import FullHome from './index.vue'
 import SignedInHome from './index1.vue'
 
 let fakes: FakePlatform
+// The column fetches its popups on first use; have them ready so a press is not slowed by a first transform.
+beforeAll(async () => {
+  await Promise.all([import('./model/Discount.vue'), import('./model/MemberDay.vue'), import('./model/SuperPack.vue')])
+})
 beforeEach(() => {
   fakes = installFakePlatform()
   fakes.storage.set(StorageKey.token, 'tok')
@@ -28,6 +32,13 @@ async function open(screen = FullHome): Promise<{ w: VueWrapper; page: PageConte
   return { w: wrapper, page }
 }
 
+/** After a column button's press: the popup's code arrives and it opens. */
+async function popupOpened(w: VueWrapper, selector: string): Promise<void> {
+  await vi.advanceTimersByTimeAsync(100)
+  await vi.waitFor(() => expect(w.find(selector).isVisible()).toBe(true), { timeout: 5000 })
+  await settle()
+}
+
 async function reshow(page: PageContext): Promise<void> {
   page.hide()
   page.show()
@@ -35,13 +46,28 @@ async function reshow(page: PageContext): Promise<void> {
 }
 
 describe('payment configuration', () => {
-  it.each([200, 500])('is stored under payment_key on load whatever the code (%s)', async (code) => {
-    const data = { paymentAlipay: { paymentChannel: 'ali' }, paymentMhPayWechatH5: { paymentChannel: 'wx' } }
-    fakes.http.answer('api/platform/getPaymentConfig', { code, msg: '', data })
+  const GOOD = { paymentAlipay: { paymentChannel: 'ali' }, paymentMhPayWechatH5: { paymentChannel: 'wx' } }
+
+  it('is stored under payment_key once per load, as the server sent it', async () => {
+    fakes.http.answer('api/platform/getPaymentConfig', { code: 200, msg: '', data: GOOD })
     const { page } = await open(SignedInHome)
-    expect(fakes.storage.get(StorageKey.paymentConfig)).toEqual(data)
+    expect(fakes.storage.get(StorageKey.paymentConfig)).toEqual(GOOD)
     await reshow(page)
     expect(fakes.http.callsTo('api/platform/getPaymentConfig')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a failure with a configuration', { code: 500, msg: '', data: { paymentAlipay: { paymentChannel: 'other' } } }],
+    ['a failure without data', { code: 500, msg: '系统繁忙' }],
+    ['a success without data', { code: 200, msg: '' }],
+    ['a success without any channel', { code: 200, data: { paymentAlipay: {}, paymentMhPayWechatH5: { paymentChannel: '' } } }],
+    ['a success that is a list', { code: 200, data: [GOOD] }],
+  ])('keeps the last good configuration after %s', async (_name, reply) => {
+    fakes.storage.set(StorageKey.paymentConfig, GOOD)
+    fakes.http.answer('api/platform/getPaymentConfig', reply)
+    await open(SignedInHome)
+    expect(fakes.http.callsTo('api/platform/getPaymentConfig')).toHaveLength(1)
+    expect(fakes.storage.get(StorageKey.paymentConfig)).toEqual(GOOD)
   })
 })
 
@@ -179,6 +205,22 @@ describe('platform notice', () => {
     expect(w.find('[data-test=notice]').exists()).toBe(false)
     expect(w.find('[data-test=park]').classes()).not.toContain('locked')
   })
+
+  it.each([
+    ['an unverified player', { id: 7, authStatus: 0 }, true],
+    ['a verified player', { id: 7, authStatus: 1 }, false],
+  ])('comes before the real-name dialog for %s', async (_, record, dialog) => {
+    fakes.storage.set(StorageKey.userInfo, JSON.stringify(record))
+    vi.useFakeTimers()
+    const { w } = await open(SignedInHome)
+    const realName = () => w.find('.authentication').isVisible()
+    expect(realName()).toBe(false)
+    await vi.advanceTimersByTimeAsync(300)
+    expect(w.find('[data-test=notice]').exists()).toBe(true)
+    expect(realName()).toBe(false)
+    await w.find('[data-test=notice-close]').trigger('click')
+    expect(realName()).toBe(dialog)
+  })
 })
 
 describe('park map', () => {
@@ -269,15 +311,117 @@ describe('columns and shortcuts', () => {
     expect(w.find('[data-test=cards]').exists()).toBe(false)
   })
 
-  it('gives press feedback only for offers whose popup is not there, keeping the map free', async () => {
+  it.each([
+    ['member-day', 'member-day-popup', 'api/eventWeeklyMemberDayReward/getEventWeeklyMemberDayRewardInfo'],
+    ['super-pack', 'super-pack-popup', 'api/product/getProductList'],
+  ])('the %s button opens its popup after the press and the map stays still until it closes', async (button, popup, load) => {
     vi.useFakeTimers()
     const { w } = await open(SignedInHome)
     await vi.advanceTimersByTimeAsync(300)
     await w.find('[data-test=notice-close]').trigger('click')
-    await w.find('[data-test=member-day]').trigger('click')
+    const loads = fakes.http.callsTo(load).length
+    await w.find(`[data-test=${button}]`).trigger('click')
+    expect(fakes.ui.vibrations).toBe(1)
+    expect(w.find('[data-test=park]').classes()).toContain('locked')
+    expect(w.find(`[data-test=${popup}]`).exists()).toBe(false)
+    await popupOpened(w, `[data-test=${popup}]`)
+    expect(fakes.http.callsTo(load).length).toBe(loads + 1)
+
+    await w.find(`[data-test=${popup}] [data-test=offer-close]`).trigger('click')
+    expect(w.find(`[data-test=${popup}]`).isVisible()).toBe(false)
+    expect(w.find('[data-test=park]').classes()).not.toContain('locked')
+  })
+
+  it('opens the offers popup on the expanded column, keeps its tab, reloads a tab each time and closes on an outside tap', async () => {
+    vi.useFakeTimers()
+    const SIGN_INFO = 'api/eventSign/getSignInfo'
+    const { w } = await open(FullHome)
+    await vi.advanceTimersByTimeAsync(300)
+    await w.find('[data-test=notice-close]').trigger('click')
+    const discount = () => w.find('[data-test=discount]')
+    const openOffers = async () => {
+      await w.find('[data-test=offers]').trigger('click')
+      await popupOpened(w, '[data-test=discount]')
+    }
+    await w.find('[data-test=offers]').trigger('click')
+    await openOffers()
+    expect(discount().isVisible()).toBe(true)
+    expect(w.find('[data-test=park]').classes()).toContain('locked')
+    // The cards tab first, with its tips behind the question mark.
+    expect(w.findAll('[data-test=card]')).toHaveLength(4)
+    expect(w.find('[data-test=tips]').exists()).toBe(false)
+    await w.find('[data-test=tips-toggle]').trigger('click')
+    expect(w.find('[data-test=tips]').text()).toContain('周月卡说明:')
+
+    await w.find('[data-test=discount-tab-1]').trigger('click')
+    await settle()
+    expect(w.find('[data-test=monthly-card]').exists()).toBe(false)
+    expect(w.find('[data-test=sign-in]').exists()).toBe(true)
+    expect(fakes.http.callsTo(SIGN_INFO)).toHaveLength(1)
+
+    // A tap inside the box keeps it; one on the dimmed area closes it and frees the map.
+    await w.find('[data-test=sign-in]').trigger('click')
+    expect(discount().isVisible()).toBe(true)
+    await discount().trigger('click')
+    expect(discount().isVisible()).toBe(false)
+    expect(w.find('[data-test=sign-in]').exists()).toBe(false)
+    expect(w.find('[data-test=park]').classes()).not.toContain('locked')
+
+    await openOffers()
+    expect(w.find('[data-test=sign-in]').exists()).toBe(true)
+    expect(fakes.http.callsTo(SIGN_INFO)).toHaveLength(2)
+  })
+
+  it('a check-in or a card paid with Alipay reloads the header balances', async () => {
+    vi.useFakeTimers()
+    fakes.http.answer('api/eventSign/getSignInfo', {
+      code: 200,
+      data: { vipLevel: 1, signDays: 0, signStatus: false, rewardDays: 3, eventSignList: [{ id: 1, rewardCoin: 50 }] },
+    })
+    fakes.http.answer('api/platform/getPaymentConfig', { code: 200, data: { paymentAlipay: { paymentChannel: 'ali' } } })
+    fakes.http.answer('api/product/getProductList', {
+      code: 200,
+      data: [{ id: 'card', productPropList: [{ propInfo: { propCoinSubscribe: { minValue: 1, maxValue: 1, validPeriod: 1 } } }] }],
+    })
+    fakes.http.answer('api/order/productPaymentOrder', { code: 200, msg: '购买成功', data: { payStr: 'order' } })
+    const { w } = await open(SignedInHome)
+    await vi.advanceTimersByTimeAsync(300)
+    await w.find('[data-test=notice-close]').trigger('click')
+    const headerLoads = () => fakes.http.callsTo(BASE_INFO).length
+    const before = headerLoads()
+    await w.find('[data-test=offers]').trigger('click')
+    await w.find('[data-test=offers]').trigger('click')
+    await popupOpened(w, '[data-test=discount]')
+    await w.findAll('[data-test=card-price]')[0].trigger('click')
+    await settle()
+    await w.find('[data-test=pay-alipay]').trigger('click')
+    await settle()
+    expect(headerLoads()).toBe(before + 1)
+
+    await w.find('[data-test=discount-tab-1]').trigger('click')
+    await settle()
+    await w.find('[data-test=day]').trigger('click')
+    await settle()
+    expect(fakes.ui.lastToast()).toBe('签到成功')
+    expect(headerLoads()).toBe(before + 2)
+  })
+
+  it('back from the pay page, the super pack and its payment popup close', async () => {
+    vi.useFakeTimers()
+    fakes.http.answer('api/product/getProductList', { code: 200, data: [{ id: 'np', productPrice: 6, giftPaymentStatus: 1, productPropList: [] }] })
+    const { w, page } = await open(SignedInHome)
+    await vi.advanceTimersByTimeAsync(300)
+    await w.find('[data-test=notice-close]').trigger('click')
     await w.find('[data-test=super-pack]').trigger('click')
-    await vi.advanceTimersByTimeAsync(100)
-    expect(fakes.ui.vibrations).toBe(2)
+    await popupOpened(w, '[data-test=super-pack-popup]')
+    await w.find('[data-test=pack-buy]').trigger('click')
+    expect(w.find('[data-test=payments]').exists()).toBe(true)
+
+    fakes.storage.set(StorageKey.pay, 'success')
+    await reshow(page)
+    expect(fakes.ui.toasts.map((t) => t.text)).toEqual(['支付成功'])
+    expect(w.find('[data-test=payments]').exists()).toBe(false)
+    expect(w.find('[data-test=super-pack-popup]').isVisible()).toBe(false)
     expect(w.find('[data-test=park]').classes()).not.toContain('locked')
   })
 
@@ -324,6 +468,32 @@ describe('columns and shortcuts', () => {
     await settle()
     expect(w.find('[data-test=park]').classes()).not.toContain('locked')
     expect(w.find('[data-test=mail-dot]').exists()).toBe(false)
+  })
+
+  it('reloads the header balances after a mail is collected, and not after a refusal', async () => {
+    vi.useFakeTimers()
+    fakes.http.answer(MAIL, { code: 200, data: { list: [{ id: 1, messageTxt: '福利', isReceive: false }] } })
+    fakes.http.answer('api/player/getCurrentPlayer', { code: 200, data: { balanceCoin: 100, balanceScore: 5 } })
+    const { w } = await open()
+    await vi.advanceTimersByTimeAsync(300)
+    await w.find('[data-test=notice-close]').trigger('click')
+    await w.find('[data-test=shortcut-mail]').trigger('click')
+    await vi.advanceTimersByTimeAsync(100)
+    await settle()
+    const coins = () => w.find('[data-test=coins] .chip-value').text()
+    expect(coins()).toBe('100')
+    const loads = fakes.http.callsTo('api/player/getCurrentPlayer').length
+
+    fakes.http.answer('api/mail/receiveMail', { code: 500, msg: '已领取' })
+    await w.find('[data-test=mail]').trigger('click')
+    await settle()
+    expect(fakes.http.callsTo('api/player/getCurrentPlayer')).toHaveLength(loads)
+
+    fakes.http.answer('api/mail/receiveMail', { code: 200, msg: '', data: [{ propValue: 500, playerPropList: [{ propType: 'coin_gift' }] }] })
+    fakes.http.answer('api/player/getCurrentPlayer', { code: 200, data: { balanceCoin: 600, balanceScore: 5 } })
+    await w.find('[data-test=mail]').trigger('click')
+    await settle()
+    expect(coins()).toBe('600')
   })
 })
 

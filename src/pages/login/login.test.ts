@@ -57,7 +57,7 @@ describe('login screen', () => {
     ['.user-link', '/pages/profile/protocol/userProtocol?tag=user&title=用户协议'],
     ['.privacy-link', '/pages/profile/protocol/userProtocol?tag=privacy&title=隐私协议'],
   ])('%s pushes the agreement route', async (link, url) => {
-    const push = vi.spyOn(navigation, 'push')
+    const push = vi.spyOn(navigation, 'push').mockReturnValue(true)
     const w = await open()
     await tap(w, link)
     expect(push).toHaveBeenCalledWith(url)

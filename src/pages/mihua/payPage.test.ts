@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { settings } from '@/config/settings'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { mountStack, openRoutes } from '@/platform/testing/screens'
 import { findRoute } from '@/router/routes'
@@ -7,6 +8,7 @@ import { navigation, resetStack } from '@/router/stack'
 const PAY_URL = 'https://pay.example.com/h5?order=77'
 
 let fakes: FakePlatform
+const defaults = { ...settings }
 let stackView: ReturnType<typeof mountStack> | null = null
 
 beforeAll(async () => {
@@ -15,6 +17,9 @@ beforeAll(async () => {
 
 beforeEach(() => {
   fakes = installFakePlatform()
+  // A deployment with its game client and its pay pages on hosts of their own.
+  settings.gameClientBase = 'https://game.example.com/#/'
+  settings.trustedHosts = ['pay.example.com']
   vi.useFakeTimers()
   stackView = mountStack()
 })
@@ -22,6 +27,7 @@ beforeEach(() => {
 afterEach(() => {
   stackView?.unmount()
   resetStack()
+  Object.assign(settings, defaults)
   vi.useRealTimers()
 })
 
@@ -54,6 +60,16 @@ describe('external pay page', () => {
     expect(fakes.storage.get('pay')).toBe('success')
     expect(openRoutes()).toEqual(['pages/test/index'])
     expect(view.destroyed).toBe(true)
+  })
+
+  it('takes no report from a pay page on a foreign origin; leaving it leaves the outcome open', async () => {
+    settings.trustedHosts = []
+    const view = await openPayPage('0')
+    expect(view.bridged).toBe(false)
+    view.deliver({ type: 'app' })
+    await flush()
+    expect(fakes.storage.get('pay')).toBe('indeterminacy')
+    expect(openRoutes()).toEqual(['pages/test/index', 'pages/mihua/index'])
   })
 
   it.each([[[{ type: 'pending' }, { type: 'app' }]], [['app']], [[null]]])('ignores a delivery led by %j', async (messages) => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { BAD_PAY_INFO } from '@/components/payment/purchase'
+import { settings } from '@/config/settings'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { mountScreen, mountStack, openRoutes } from '@/platform/testing/screens'
 import { findRoute } from '@/router/routes'
@@ -14,6 +15,7 @@ const CONFIG = {
 }
 
 let fakes: FakePlatform
+const defaults = { ...settings }
 
 // Screens on the stack load lazily; loading them once here keeps the tests' clocks fake.
 beforeAll(async () => {
@@ -23,6 +25,9 @@ beforeAll(async () => {
 beforeEach(() => {
   fakes = installFakePlatform()
   fakes.storage.set('payment_key', CONFIG)
+  // A deployment whose game client has an origin of its own.
+  settings.gameClientBase = 'https://game.example.com/#/'
+  settings.trustedHosts = ['events.example.com']
   vi.useFakeTimers()
 })
 
@@ -32,6 +37,7 @@ afterEach(() => {
   stackView?.unmount()
   stackView = null
   resetStack()
+  Object.assign(settings, defaults)
   vi.useRealTimers()
 })
 
@@ -93,20 +99,34 @@ describe('loading cover', () => {
 
 describe('address', () => {
   it('loads the url decoded exactly once', async () => {
-    const { view } = await openHost({ url: encodeURIComponent('https://x.example/p?q=a%20b&t=1+2') })
-    expect(view.src).toBe('https://x.example/p?q=a%20b&t=1+2')
+    const { view } = await openHost({ url: encodeURIComponent('https://game.example.com/p?q=a%20b&t=1+2') })
+    expect(view.src).toBe('https://game.example.com/p?q=a%20b&t=1+2')
   })
 
-  it('loads a relative address of the app\'s own origin', async () => {
-    const { view } = await openHost({ url: encodeURIComponent('/game/#/crazyTown?userId=1&token=t') })
-    expect(view.src).toBe('/game/#/crazyTown?userId=1&token=t')
+  it.each([
+    ['the game client', GAME, true],
+    ['a relative address of the app\'s own origin', '/game/#/crazyTown?userId=1&token=t', true],
+    ['the app\'s own origin', 'http://app.test/event/#/luck', true],
+    ['a listed host, on https', 'https://events.example.com/day?id=1', true],
+    ['a listed host over plain http', 'http://events.example.com/day', false],
+    ['a foreign site', 'https://evil.example.net/#/toyCrane', false],
+    ['a foreign site under a trusted name', 'https://game.example.com.evil.example.net/', false],
+    ['a foreign site behind a trusted user name', 'https://game.example.com@evil.example.net/', false],
+    ['a foreign site without a scheme', '//evil.example.net/', false],
+    ['the game client on another port', 'https://game.example.com:8443/#/toyCrane', false],
+  ])('shows %s, with the bridge only on a trusted origin', async (_name, address, bridged) => {
+    const { view } = await openHost({ url: encodeURIComponent(address) })
+    expect(view.src).toBe(address)
+    expect(view.bridged).toBe(bridged)
   })
 
   it.each([
     ['a script address', encodeURIComponent('javascript:alert(document.cookie)')],
     ['a data address', encodeURIComponent('data:text/html,<script>alert(1)</script>')],
     ['a file address', encodeURIComponent('file:///etc/passwd')],
+    ['an intent link', encodeURIComponent('intent://pay#Intent;scheme=alipays;end')],
     ['a malformed encoding', '%E0%A4%A'],
+    ['an empty address', ''],
     ['no address at all', undefined],
   ])('with %s loads nothing and goes back', async (_name, url) => {
     await openHostOnStack(url === undefined ? '?tag=toyCrane' : `?tag=crazyTown&url=${url}`)
@@ -114,6 +134,32 @@ describe('address', () => {
     expect(openRoutes()).toEqual(['pages/test/index'])
     await vi.advanceTimersByTimeAsync(3000)
     expect(fakes.orientation.history).toEqual(['unlock', 'portrait-primary'])
+  })
+})
+
+describe('a page without the bridge', () => {
+  const FOREIGN = 'https://evil.example.net/#/toyCrane'
+
+  it('hears nothing, leaves the pay flag alone and cannot buy', async () => {
+    fakes.storage.set('pay', 'success')
+    const { view, wrapper } = await openHost({ url: encodeURIComponent(FOREIGN) })
+    view.deliver({ type: 'buy_zfb', goodId: 1 })
+    view.deliver({ type: 'loaded' })
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(view.sent).toEqual([])
+    expect(fakes.http.callsTo(ORDER)).toEqual([])
+    expect(fakes.storage.get('pay')).toBe('success')
+    expect(wrapper.find('[data-test="cover"]').exists()).toBe(true)
+  })
+
+  it('is left with the back key, since the page cannot say "back"', async () => {
+    await openHostOnStack('?url=' + encodeURIComponent(FOREIGN))
+    fakes.webview.last()?.deliver({ type: 'back' })
+    await flush()
+    expect(openRoutes()).toEqual(['pages/test/index', 'pages/openWebview/index'])
+    navigation.backKey()
+    await flush()
+    expect(openRoutes()).toEqual(['pages/test/index'])
   })
 })
 
@@ -307,6 +353,42 @@ describe('WeChat Pay on the page\'s request', () => {
     await vi.advanceTimersByTimeAsync(300)
     expect(fakes.storage.get('pay')).toBeUndefined()
     expect(openRoutes()).toEqual([])
+  })
+})
+
+describe('one purchase at a time', () => {
+  it.each([
+    ['buy_zfb', { code: 200, msg: '', data: { payStr: 'order-text' } }],
+    ['buy_wx', { code: 200, msg: '', data: { payStr: '{"payUrl":"https://pay.example.com/h5"}' } }],
+  ])('orders once for three "%s" in a row, and again once the first has ended', async (type, reply) => {
+    fakes.http.answer(ORDER, reply, { delay: 200 })
+    await openHostOnStack('?tag=toyCrane&url=' + encodeURIComponent(GAME))
+    const game = fakes.webview.last()!
+    for (const goodId of [1, 2, 3]) game.deliver({ type, goodId, across: 0 })
+    await vi.advanceTimersByTimeAsync(200)
+    await flush()
+    expect(fakes.http.bodiesOf(ORDER)).toEqual([expect.objectContaining({ productId: 1 })])
+    expect(fakes.payment.orders.length + openRoutes().filter((r) => r === 'pages/mihua/index').length).toBe(1)
+
+    // Back on the game (the pay page closed), the next request is served.
+    if (type === 'buy_wx') navigation.back()
+    await flush()
+    game.deliver({ type, goodId: 4, across: 0 })
+    await vi.advanceTimersByTimeAsync(200)
+    await flush()
+    expect(fakes.http.bodiesOf(ORDER)).toHaveLength(2)
+  })
+
+  it('ignores requests of the game while the pay page covers it', async () => {
+    await openHostOnStack('?url=' + encodeURIComponent(GAME))
+    const game = fakes.webview.last()!
+    fakes.storage.set('payUrl', 'https://pay.example.com/h5')
+    navigation.push('/pages/mihua/index?type=0')
+    await flush()
+    game.deliver({ type: 'buy_zfb', goodId: 1 })
+    game.deliver({ type: 'buy_wx', goodId: 1, across: 0 })
+    await flush()
+    expect(fakes.http.callsTo(ORDER)).toEqual([])
   })
 })
 

@@ -19,5 +19,8 @@ export function createAppService(): AppService {
     launched() {
       document.getElementById(START_IMAGE_ID)?.remove()
     },
+    baseAddress() {
+      return document.baseURI
+    },
   }
 }

@@ -1,12 +1,16 @@
 import type { HttpReply, HttpService } from '../types'
 
-async function withTimeout<T>(timeoutMs: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+async function withTimeout<T>(timeoutMs: number, run: (signal: AbortSignal) => Promise<T>, cancel?: AbortSignal): Promise<T> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(new Error('timeout')), timeoutMs)
+  const onCancel = () => controller.abort(cancel?.reason)
+  if (cancel?.aborted) onCancel()
+  else cancel?.addEventListener('abort', onCancel, { once: true })
   try {
     return await run(controller.signal)
   } finally {
     clearTimeout(timer)
+    cancel?.removeEventListener('abort', onCancel)
   }
 }
 
@@ -30,18 +34,21 @@ export function createHttp(): HttpService {
     request: ({ url, method, headers, body, timeoutMs }) =>
       withTimeout(timeoutMs, async (signal) => toReply(await fetch(url, { method, headers, body, signal }))),
     get: (url, timeoutMs) => withTimeout(timeoutMs, async (signal) => toReply(await fetch(url, { signal }))),
-    upload: ({ url, file, fileName, fieldName, formData, timeoutMs }) =>
-      withTimeout(timeoutMs, async (signal) => {
-        const form = new FormData()
-        for (const [key, value] of Object.entries(formData)) form.append(key, value)
-        form.append(fieldName, file, fileName)
-        return toReply(await fetch(url, { method: 'POST', body: form, signal }))
-      }),
+    upload: ({ url, file, fileName, fieldName, formData, timeoutMs, signal: cancel }) =>
+      withTimeout(
+        timeoutMs,
+        async (signal) => {
+          const form = new FormData()
+          for (const [key, value] of Object.entries(formData)) form.append(key, value)
+          form.append(fieldName, file, fileName)
+          return toReply(await fetch(url, { method: 'POST', body: form, signal }))
+        },
+        cancel,
+      ),
     download: (url, timeoutMs) =>
       withTimeout(timeoutMs, async (signal) => {
         const res = await fetch(url, { signal })
-        if (!res.ok) throw new Error(`download failed: ${res.status}`)
-        return res.blob()
+        return { status: res.status, file: await res.blob() }
       }),
   }
 }

@@ -1,4 +1,5 @@
 import type { HttpService, PaymentService } from '../types'
+import { chooseOutcome } from './askStandIn'
 
 /**
  * Browser stand-in for the phone's native Alipay payment. It shows the order and lets
@@ -9,8 +10,6 @@ export function createPayment(http: HttpService, sandboxBase: string): PaymentSe
   return {
     getProviders: async () => ['alipay'],
     async requestPayment(_provider, orderInfo) {
-      // The stand-in's dialog loads when it is first asked for.
-      const { chooseOutcome } = await import('./standInDialog')
       const outcome = await chooseOutcome('支付宝支付（模拟）', '浏览器中没有支付宝，这里模拟支付结果。', [
         { key: 'success', label: '支付成功' },
         { key: 'fail', label: '支付失败' },

@@ -16,12 +16,19 @@ export function createPictures(): PicturesService {
         input.click()
       })
     },
-    async saveToAlbum(address) {
+    // A browser asks for the camera itself, and has no settings page of the app.
+    async permissionGranted() {
+      return true
+    },
+    openAppSettings() {},
+    async saveToAlbum(file, fileName) {
       // Browsers have no album: the picture is downloaded instead.
+      const address = URL.createObjectURL(file)
       const link = document.createElement('a')
       link.href = address
-      link.download = address.split('/').pop() || 'picture.png'
+      link.download = fileName || 'picture.png'
       link.click()
+      setTimeout(() => URL.revokeObjectURL(address), 60000)
     },
   }
 }

@@ -8,11 +8,11 @@ function pageWindow() {
   return { postMessage: vi.fn() }
 }
 
-function openView(src = GAME) {
+function openView(src = GAME, bridged = true) {
   // Kept out of the document: the test browser loads no frames, and says so for each.
   const container = document.createElement('div')
   const received: unknown[][] = []
-  const handle = createWebView().open(container, src, (messages) => received.push(messages))
+  const handle = createWebView().open(container, src, bridged ? (messages) => received.push(messages) : undefined)
   const frame = container.querySelector('iframe') as HTMLIFrameElement
   const win = pageWindow()
   Object.defineProperty(frame, 'contentWindow', { configurable: true, get: () => (frame.parentNode ? win : null) })
@@ -78,5 +78,20 @@ describe('web view bridge', () => {
     post({ channel: BRIDGE_CHANNEL, data: [{ type: 'back' }] })
     expect(received).toEqual([])
     expect(container.querySelector('iframe')).toBeNull()
+  })
+
+  it('sandboxes every page: scripts and its own origin, never the app\'s window, video may start by itself', () => {
+    const { frame } = openView()
+    expect(frame.getAttribute('sandbox')?.split(' ').sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts'])
+    expect(frame.getAttribute('allow')).toContain('autoplay')
+  })
+
+  it('neither listens to nor posts to a page shown without a bridge', () => {
+    const { frame, handle, win, received, post } = openView(GAME, false)
+    expect(frame.getAttribute('src')).toBe(GAME)
+    post({ channel: BRIDGE_CHANNEL, data: [{ type: 'buy_zfb', goodId: 1 }] })
+    handle.send('{"type":"onShow","code":"200","msg":"onShow"}')
+    expect(received).toEqual([])
+    expect(win.postMessage).not.toHaveBeenCalled()
   })
 })

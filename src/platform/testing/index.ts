@@ -13,6 +13,9 @@ import type {
   HttpRequest,
   HttpService,
   ModalOptions,
+  PickedPicture,
+  PickFailure,
+  PictureSource,
   OrientationLock,
   OrientationService,
   PaymentService,
@@ -22,6 +25,7 @@ import type {
   SystemInfo,
   ToastOptions,
   UiService,
+  UploadRequest,
   WebViewService,
   WechatService,
 } from '../types'
@@ -110,6 +114,14 @@ export interface ScriptedHttp extends HttpService {
   callsTo(path: string): RecordedCall[]
   bodiesOf(path: string): unknown[]
   gets: string[]
+  /** Every multipart upload, in order. */
+  uploads: UploadRequest[]
+  /** How the next uploads answer: a status (204 by default), after a delay, or a transport failure. */
+  uploadAnswer: { status?: number; delay?: number; fail?: boolean }
+  /** Every download address, in order. */
+  downloads: string[]
+  /** How downloads answer: a status (200 by default) or a transport failure. */
+  downloadAnswer: { status?: number; fail?: boolean }
 }
 
 function wait(ms: number): Promise<void> {
@@ -169,11 +181,23 @@ export function createScriptedHttp(): ScriptedHttp {
       if (!answer || answer.fail) throw new Error('network down')
       return { status: 200, headers: {}, data: structuredClone(answer.data) }
     },
-    async upload() {
-      return { status: 204, headers: {}, data: '' }
+    uploads: [],
+    uploadAnswer: {},
+    downloads: [],
+    downloadAnswer: {},
+    async upload(req) {
+      this.uploads.push(req)
+      const { status = 204, delay, fail } = this.uploadAnswer
+      if (delay) await wait(delay)
+      if (req.signal?.aborted) throw new Error('aborted')
+      if (fail) throw new Error('network down')
+      return { status, headers: {}, data: '' }
     },
-    async download() {
-      return new Blob(['picture'])
+    async download(url) {
+      this.downloads.push(url)
+      const { status = 200, fail } = this.downloadAnswer
+      if (fail) throw new Error('network down')
+      return { status, file: new Blob(['picture'], { type: 'image/png' }) }
     },
   }
 }
@@ -202,6 +226,12 @@ export interface FakeWechat extends WechatService {
   code: string | null
   authorizations: number
   shares: { picture: string; scene: string }[]
+  /** The share providers the phone reports, or null when they cannot be read. */
+  providers: string[] | null
+  /** The message a share fails with, or null when shares succeed. */
+  shareFailure: string | null
+  /** Every customer-service chat opened, in order. */
+  customerService: { corpId: string; link: string }[]
 }
 
 export interface FakeApp extends AppService {
@@ -212,9 +242,14 @@ export interface FakeApp extends AppService {
   pressBack(): void
 }
 
+/** Where the fakes say the app itself is served from. */
+export const FAKE_APP_ADDRESS = 'http://app.test/'
+
 export interface FakeWebView {
   src: string
   container: HTMLElement
+  /** The view was opened with a bridge: the page's messages reach the app and back. */
+  bridged: boolean
   /** JSON texts sent to the page's uniMessage, in order. */
   sent: string[]
   destroyed: boolean
@@ -225,6 +260,18 @@ export interface FakeWebView {
 export interface FakeWebViews extends WebViewService {
   views: FakeWebView[]
   last(): FakeWebView | undefined
+}
+
+export interface FakePictures extends PicturesService {
+  /** What the next pick gives: a picture, null (cancelled) or a failure. */
+  picked: PickedPicture | null | { fail: PickFailure }
+  picks: PictureSource[]
+  /** Permissions the player has refused. */
+  refused: Set<PictureSource>
+  settingsOpened: number
+  saved: { file: Blob; fileName: string }[]
+  /** When true saving into the album fails. */
+  saveFails: boolean
 }
 
 export interface FakeConsent extends ConsentService {
@@ -241,7 +288,7 @@ export interface FakePlatform extends Platform {
   webview: FakeWebViews
   payment: FakePayment
   wechat: FakeWechat
-  pictures: PicturesService & { picked: { file: Blob; name: string; preview: string } | null }
+  pictures: FakePictures
   app: FakeApp
   consent: FakeConsent
 }
@@ -289,16 +336,17 @@ export function createFakePlatform(): FakePlatform {
         const view: FakeWebView = {
           src,
           container,
+          bridged: onMessage !== undefined,
           sent: [],
           destroyed: false,
           deliver: (...messages) => {
-            if (!view.destroyed) onMessage(messages)
+            if (!view.destroyed) onMessage?.(messages)
           },
         }
         this.views.push(view)
         return {
           send: (json) => {
-            if (!view.destroyed) view.sent.push(json)
+            if (!view.destroyed && onMessage) view.sent.push(json)
           },
           destroy: () => {
             view.destroyed = true
@@ -332,17 +380,44 @@ export function createFakePlatform(): FakePlatform {
         if (this.code === null) throw new Error('refused')
         return this.code
       },
+      providers: ['weixin'],
+      shareFailure: null,
+      async shareProviders() {
+        if (!this.providers) throw new Error('no providers')
+        return [...this.providers]
+      },
       async sharePicture(picture, scene) {
         this.shares.push({ picture, scene })
+        if (this.shareFailure) throw new Error(this.shareFailure)
       },
-      async openCustomerService() {},
+      customerService: [],
+      async openCustomerService(corpId, link) {
+        this.customerService.push({ corpId, link })
+      },
     },
     pictures: {
       picked: null,
-      async pick() {
-        return this.picked
+      picks: [],
+      refused: new Set(),
+      settingsOpened: 0,
+      saved: [],
+      saveFails: false,
+      async pick(source) {
+        this.picks.push(source)
+        const picked = this.picked
+        if (picked && 'fail' in picked) throw picked.fail
+        return picked
       },
-      async saveToAlbum() {},
+      async permissionGranted(source) {
+        return !this.refused.has(source)
+      },
+      openAppSettings() {
+        this.settingsOpened++
+      },
+      async saveToAlbum(file, fileName) {
+        if (this.saveFails) throw new Error('album refused')
+        this.saved.push({ file, fileName })
+      },
     },
     app: {
       exits: 0,
@@ -362,6 +437,9 @@ export function createFakePlatform(): FakePlatform {
       },
       pressBack() {
         backHandler?.()
+      },
+      baseAddress() {
+        return FAKE_APP_ADDRESS
       },
     },
     consent: {

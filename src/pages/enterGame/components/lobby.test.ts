@@ -397,11 +397,12 @@ describe('quick start', () => {
 describe('doll lobby bottom reach', () => {
   const rows = (n: number) => list(...Array.from({ length: n }, () => entry(room())))
 
-  it('reloads once after 300 ms without a further bottom reach and shows "加载中..."', async () => {
-    fakes.http.answer(ROOMS, rows(12))
+  it('reloads once after 300 ms without a further bottom reach and shows "加载中..." until the answer', async () => {
     vi.useFakeTimers()
+    fakes.http.answer(ROOMS, rows(12))
     const { wrapper, page } = mountLobby('doll')
     await vi.advanceTimersByTimeAsync(0)
+    fakes.http.answer(ROOMS, rows(12), { delay: 500 })
     page.reachBottom()
     await vi.advanceTimersByTimeAsync(200)
     page.reachBottom()
@@ -410,6 +411,10 @@ describe('doll lobby bottom reach', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(fakes.http.callsTo(ROOMS)).toHaveLength(2)
     expect(wrapper.find('[data-test="list-footer"]').text()).toBe('加载中...')
+    // The whole list came back in that one answer: nothing is loading any more.
+    await vi.advanceTimersByTimeAsync(500)
+    expect(wrapper.find('[data-test="list-footer"]').exists()).toBe(false)
+    expect(wrapper.findAll('[data-test="machine-tile"]')).toHaveLength(12)
   })
 
   it.each([
@@ -457,6 +462,8 @@ describe('magician podium', () => {
     expect(avatars).toEqual(['/cdn/img/index/button1.png', '/cdn/img/a/1.png', null])
     await wrapper.find('[data-test="podium"]').trigger('click')
     expect(openRoutes()).toEqual(['pages/rank/index'])
+    // The leaderboard's chunk arrives now, not under a later test's fake clock.
+    await stack[0].route.load()
   })
 
   it('is not reloaded when the lobby shows again', async () => {

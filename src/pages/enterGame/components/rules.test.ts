@@ -136,6 +136,16 @@ describe('ten-row rule', () => {
     expect(listFooter(tier)).toBe(footer)
   })
 
+  it.each([
+    ['10 rows take the loading footer down', ok(10), null],
+    ['25 rows take the loading footer down', ok(25), null],
+    ['3 rows end the list under its footer', ok(3), FOOTER_END],
+    ['a refusal offers to load more', { code: 500 }, FOOTER_MORE],
+  ])('after a bottom-reach reload: %s', (_, reply, footer) => {
+    const loading = { ...applyListAnswer(freshTier(), ok(12), false), footer: FOOTER_LOADING, showFooter: true }
+    expect(listFooter(applyListAnswer(loading, reply, false))).toBe(footer)
+  })
+
   it('keeps the rows of a tier when a later answer is refused', () => {
     const loaded = applyListAnswer(freshTier(), ok(12), false)
     const refused = applyListAnswer(loaded, { code: 403 }, false)

@@ -6,6 +6,9 @@
  */
 import { asNumber, asRecord, asRecords, asText, isOk, pageList, type Loose } from '@/request/read'
 import type { ApiReply } from '@/request/client'
+import { DEFAULT_AVATAR } from '@/app/avatar'
+import { podiumOrder } from '@/app/podium'
+import { weekOptions } from '@/app/weeks'
 
 export type Room = Loose
 export type Seat = Loose
@@ -104,6 +107,9 @@ export function applyListAnswer(tier: TierList, reply: ApiReply, grouped: boolea
     next.finished = true
     // A finished list never shows its footer: it cannot hold more than ten rows here.
     if (rows.length > PAGE_SIZE) next.showFooter = true
+  } else if (next.footer === FOOTER_LOADING) {
+    // The whole list came in this one answer: nothing more is loading, so the footer goes.
+    next.showFooter = false
   }
   return next
 }
@@ -227,12 +233,9 @@ export function jackpotLine(room: Room | null | undefined): string {
 
 // ---------------------------------------------------------------- podium
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** Six days before the most recent Sunday on or before `today` (local date), as YYYYMMDD. */
+/** Last week's Monday as YYYYMMDD: the period of last week's ranking, seen from `today`. */
 export function podiumPeriod(today: Date): string {
-  const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - today.getDay() - 6)
-  return String(d.getFullYear()) + pad(d.getMonth() + 1) + pad(d.getDate())
+  return weekOptions(today)[1].period
 }
 
 export interface PodiumPlace {
@@ -241,14 +244,14 @@ export interface PodiumPlace {
 }
 
 export const PODIUM_MEDALS = ['img/enterGame/vip2.png', 'img/enterGame/vip1.png', 'img/enterGame/vip3.png'] as const
-export const DEFAULT_AVATAR = 'img/index/button1.png'
+export { DEFAULT_AVATAR }
 
 /** Three places, left to right: second, first, third. Places without a ranked player show only their medal. */
 export function podiumPlaces(reply: ApiReply | null): PodiumPlace[] {
-  const top = asRecords(asRecord(reply?.data).rankList).slice(0, 3)
-  const order: (Loose | undefined)[] = [top[1], top[0], top[2]]
-  return order.map((entry, i) => {
-    const hasId = entry !== undefined && !isEmpty(entry.id)
-    return { avatar: hasId ? asText(entry.avatar) || DEFAULT_AVATAR : null, medal: PODIUM_MEDALS[i] }
+  const order = podiumOrder(asRecords(asRecord(reply?.data).rankList))
+  return PODIUM_MEDALS.map((medal, i) => {
+    const entry = order[i]
+    const hasId = entry != null && !isEmpty(entry.id)
+    return { avatar: hasId ? asText(entry.avatar) || DEFAULT_AVATAR : null, medal }
   })
 }

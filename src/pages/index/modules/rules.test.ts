@@ -1,42 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { StorageKey } from '@/app/storageKeys'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
-import { framePicture, vipTitle } from './appearance'
-import { bannerTarget, currentIdentity } from './banner'
+import { bannerTarget } from './banner'
 import { cardWaiting, continuingGiftWaiting, giftWaiting, mailDot, taskDot } from './dots'
 import { awardMessage, awardMessages } from './ticker'
 import { defaultCategories, mergeCategories, tileAction, tileView, TILES, UNDER_CONSTRUCTION } from './tiles'
-
-describe('avatar frame', () => {
-  it.each([
-    ['type 0 with frame 4', 4, 0, 'img/profile/head/5.png'],
-    ['type absent with frame 0', 0, undefined, 'img/profile/head/1.png'],
-    ['frame as text', '2', 0, 'img/profile/head/3.png'],
-    ['type 1 with an address', 'https://cdn.example/frame.png', 1, 'https://cdn.example/frame.png'],
-    ['type 1 without frame', '', 1, 'img/index/border.png'],
-    ['type 0 without frame', null, 0, 'img/index/border.png'],
-    ['nothing at all', undefined, undefined, 'img/index/border.png'],
-    ['another type', 3, 2, ''],
-    ['another type without frame', '', 2, ''],
-  ])('%s', (_name, frame, type, expected) => {
-    expect(framePicture(frame, type)).toBe(expected)
-  })
-})
-
-describe('VIP title', () => {
-  const levels = Array.from({ length: 11 }, (_, i) => ({ id: i, vipTitle: `V${i} title` }))
-
-  it('reads the element at the level, up to the eleventh', () => {
-    expect(vipTitle(levels, 10)).toBe('V10 title')
-    expect(vipTitle(levels, '3')).toBe('V3 title')
-  })
-
-  it('is empty before the list arrives or past its end', () => {
-    expect(vipTitle([], 2)).toBe('')
-    expect(vipTitle(null, 0)).toBe('')
-    expect(vipTitle(levels, 11)).toBe('')
-  })
-})
 
 describe('tile taps', () => {
   it.each([
@@ -69,17 +37,21 @@ describe('banner taps', () => {
   let fakes: FakePlatform
   beforeEach(() => {
     fakes = installFakePlatform()
+    fakes.storage.set(StorageKey.userInfo, JSON.stringify({ id: 42 }))
+    fakes.storage.set(StorageKey.token, 'tok&1')
   })
 
-  const identity = { userId: '42', token: 'tok&1' }
+  const host = (address: string) => '/pages/openWebview/index?url=' + encodeURIComponent(address)
 
   it.each([0, 1, 3, '1'])('bannerEvent %s does nothing', (bannerEvent) => {
-    expect(bannerTarget({ bannerEvent, bannerContent: 'https://events.example/a' }, identity)).toBeNull()
+    expect(bannerTarget({ bannerEvent, bannerContent: 'https://events.example/a' })).toBeNull()
   })
 
-  it('opens web links in the web view host with the identity pair, encoded once', () => {
-    const target = bannerTarget({ bannerEvent: 2, bannerContent: 'https://events.example/luck' }, identity)
-    expect(target).toBe('/pages/openWebview/index?url=' + encodeURIComponent('https://events.example/luck?userId=42&token=tok&1'))
+  it.each([
+    ['a page of the app\'s own origin gets the identity pair', 'http://app.test/game/#/activity', 'http://app.test/game/#/activity?userId=42&token=tok&1'],
+    ['a foreign page gets none', 'https://events.example/luck', 'https://events.example/luck'],
+  ])('opens web links in the web view host, encoded once: %s', (_name, bannerContent, address) => {
+    expect(bannerTarget({ bannerEvent: 2, bannerContent })).toBe(host(address))
   })
 
   it.each([
@@ -87,15 +59,10 @@ describe('banner taps', () => {
     ['a route with its query', '/pages/mall/index?id=3', '/pages/mall/index?id=3'],
     ['a text that names no screen', '/pages/nowhere/index', null],
     ['a script address', 'javascript:alert(1)', null],
+    ['a script address holding "http"', 'javascript:alert("http")', null],
     ['nothing', '', null],
   ])('follows %s only when it is a screen', (_name, bannerContent, expected) => {
-    expect(bannerTarget({ bannerEvent: 2, bannerContent }, identity)).toBe(expected)
-  })
-
-  it('reads the identity from the stored record and token', () => {
-    fakes.storage.set(StorageKey.userInfo, JSON.stringify({ id: 1001 }))
-    fakes.storage.set(StorageKey.token, 'abc')
-    expect(currentIdentity()).toEqual({ userId: '1001', token: 'abc' })
+    expect(bannerTarget({ bannerEvent: 2, bannerContent })).toBe(expected)
   })
 })
 

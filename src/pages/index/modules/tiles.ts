@@ -62,12 +62,16 @@ export function tileAction(route: string, category?: Pick<Category, 'isValid'> |
   return { kind: 'toast', text: UNDER_CONSTRUCTION }
 }
 
-const BADGES: Record<number, string> = { 0: 'img/index/1.png', 1: 'img/index/2.png', 2: 'img/index/3.png' }
+const BADGES = new Map<number, string>([
+  [0, 'img/index/1.png'],
+  [1, 'img/index/2.png'],
+  [2, 'img/index/3.png'],
+])
 
 /** The seat-status badge of a tile by `clientPlaceHolder`; '' for any other value. */
 export function badgePicture(clientPlaceHolder: unknown): string {
   if (clientPlaceHolder === null || clientPlaceHolder === undefined || clientPlaceHolder === '') return ''
-  return BADGES[asNumber(clientPlaceHolder, -1)] ?? ''
+  return BADGES.get(asNumber(clientPlaceHolder, -1)) ?? ''
 }
 
 export type TileId =

@@ -2,6 +2,7 @@
 import { computed, nextTick, ref } from 'vue'
 import { readToken } from '@/app/session'
 import { StorageKey } from '@/app/storageKeys'
+import { isUsablePaymentConfig } from '@/components/payment/purchase'
 import { platform } from '@/platform'
 import { balanceBillApi, eventTaskApi, gameRoomApi, gameRoundApi, mailApi, platformApi, playerPropApi, productApi } from '@/request/api'
 import type { ApiReply } from '@/request/client'
@@ -28,6 +29,8 @@ export function useHome(variant: HomeVariant, hooks: HomeHooks) {
 
   const categories = ref(defaultCategories())
   const noticeVisible = ref(false)
+  /** The notice of this load has been shown and closed; the real-name dialog waits for it. */
+  const noticeDone = ref(false)
   const popupOpen = ref(false)
   const tickerMessages = ref<string[]>([])
   const tickerVisible = ref(true)
@@ -53,8 +56,9 @@ export function useHome(variant: HomeVariant, hooks: HomeHooks) {
 
   async function loadPaymentConfig(): Promise<void> {
     const reply = await attempt(platformApi.getPaymentConfig({}))
-    // Stored whatever the code: purchases read it as the server sent it.
-    if (reply) platform.storage.set(StorageKey.paymentConfig, reply.data ?? null)
+    // Stored as the server sent it, but only when it can pay: a failed answer would leave
+    // every later purchase without a channel, so the last good configuration stays.
+    if (isUsablePaymentConfig(reply)) platform.storage.set(StorageKey.paymentConfig, reply?.data)
   }
 
   /** Consumes the pay hand-over flag left by the external pay page. */
@@ -122,6 +126,11 @@ export function useHome(variant: HomeVariant, hooks: HomeHooks) {
     }, MAIL_POLL_MS)
   }
 
+  function closeNotice(): void {
+    noticeVisible.value = false
+    noticeDone.value = true
+  }
+
   usePage({
     onLoad() {
       void loadPaymentConfig()
@@ -143,6 +152,8 @@ export function useHome(variant: HomeVariant, hooks: HomeHooks) {
   return {
     categories,
     noticeVisible,
+    noticeDone,
+    closeNotice,
     popupOpen,
     panLocked,
     tickerMessages,

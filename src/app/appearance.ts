@@ -1,4 +1,8 @@
-/** How the header turns the player's avatar frame and VIP level into what it shows. */
+/**
+ * The appearance picture rule: how a worn avatar frame or badge and its type become a
+ * picture (a built-in numbered picture, or an address), and a level's VIP title. The home
+ * header and the profile show the same player the same way through these.
+ */
 import { asList, asNumber, asRecord, asText } from '@/request/read'
 
 const PLAIN_FRAME = 'img/index/border.png'
@@ -18,6 +22,19 @@ export function framePicture(frame: unknown, frameType: unknown): string {
   if (type === 1) return asText(frame)
   const n = asNumber(frame, NaN)
   return Number.isInteger(n) ? `img/profile/head/${n + 1}.png` : ''
+}
+
+/**
+ * The badge beside the player number: a built-in numbered medal (type 0), an address
+ * (type 1), and none for other types or when no badge is worn ('').
+ */
+export function badgePicture(badge: unknown, badgeType: unknown): string {
+  if (isEmpty(badge) || isEmpty(badgeType)) return ''
+  const type = asNumber(badgeType, NaN)
+  if (type === 1) return asText(badge)
+  if (type !== 0) return ''
+  const n = asNumber(badge, NaN)
+  return Number.isInteger(n) ? `img/profile/medal/${n + 1}.png` : ''
 }
 
 /** The VIP title of a level: the list element at that index; '' until the list has arrived. */

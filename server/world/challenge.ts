@@ -1,0 +1,62 @@
+/**
+ * The monthly stage challenge: 25 tasks that unlock as the coins spent on coin pushers this
+ * month reach their requirement, each paying props once.
+ */
+import { PROP_KINDS, type PropInfo } from './props'
+
+export interface ChallengeReward {
+  info: PropInfo
+  /** What one item is worth (coins for coin gifts). */
+  value: number
+  count: number
+  /** Shown on the task: the picture and the name. */
+  propImg: string
+  propName: string
+}
+
+export interface ChallengeTask {
+  id: number
+  requirementCoin: number
+  rewards: ChallengeReward[]
+}
+
+export const CHALLENGE_TASK_COUNT = 25
+
+const REQUIREMENTS = [
+  200, 500, 1000, 1500, 2000, 3000, 4000, 5000, 6500, 8000, 10000, 12000, 15000, 18000, 22000, 26000, 30000, 35000, 40000, 46000,
+  52000, 60000, 70000, 80000, 100000,
+]
+
+function rewardsOf(id: number): ChallengeReward[] {
+  const coins = id * 100 + (id % 10 === 0 ? 2000 : 0)
+  const list: ChallengeReward[] = [{ info: PROP_KINDS.coins, value: coins, count: 1, propImg: 'img/prop/coins.png', propName: `${coins}金币` }]
+  if (id % 5 === 0) list.push({ info: PROP_KINDS.lockCard, value: 1, count: 1, propImg: PROP_KINDS.lockCard.propImg, propName: PROP_KINDS.lockCard.propName })
+  if (id % 10 === 0) list.push({ info: PROP_KINDS.trialCard, value: 1, count: 2, propImg: PROP_KINDS.trialCard.propImg, propName: PROP_KINDS.trialCard.propName })
+  return list
+}
+
+export const CHALLENGE_TASKS: ChallengeTask[] = REQUIREMENTS.map((requirementCoin, i) => ({ id: i + 1, requirementCoin, rewards: rewardsOf(i + 1) }))
+
+/** A player's month: coins spent on coin pushers, the tasks received, and when each task was reached. */
+export interface ChallengeMonth {
+  month: string
+  totalCoin: number
+  received: Set<number>
+  reachedAt: Map<number, number>
+}
+
+/** The number of the last task the total reaches (0 for none). */
+export function taskReached(totalCoin: number): number {
+  return CHALLENGE_TASKS.filter((t) => t.requirementCoin <= totalCoin).length
+}
+
+export const CHALLENGE_REWARD_COINS = [50000, 30000, 20000, 10000, 8000, 5000, 3000, 2000]
+
+export function taskView(task: ChallengeTask, month: ChallengeMonth): Record<string, unknown> {
+  return {
+    id: task.id,
+    requirementCoin: task.requirementCoin,
+    receiveStatus: month.received.has(task.id) ? 1 : 0,
+    propList: task.rewards.map((r) => ({ propNum: r.count, propInfo: { propImg: r.propImg, propName: r.propName, propType: r.info.propType } })),
+  }
+}

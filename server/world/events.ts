@@ -1,0 +1,187 @@
+/**
+ * Per-player state of the events: respect paid on leaderboards, the coin pot, relief claims
+ * and the month's challenge, with the seasons of the points league. Created with the world;
+ * a player's part starts on first use, as a real service would hold it.
+ */
+import { BILL_TITLES } from './bills'
+import { periodsOf } from './checkin'
+import { CHALLENGE_REWARD_COINS, CHALLENGE_TASKS, taskReached, type ChallengeMonth } from './challenge'
+import { timeText } from './ids'
+import { seedLeagues, type League } from './league'
+import { SEEDED_PHONES, type Player } from './players'
+import type { PlayerProp } from './props'
+import { progressTasks } from './tasks'
+import { addPlay, almsLeft, type AlmsUse, type GatherCoins } from './welfare'
+import type { World } from './world'
+
+const DAY = 24 * 3600 * 1000
+
+function hash(seed: string): number {
+  let h = 2166136261
+  for (let i = 0; i < seed.length; i++) h = Math.imul(h ^ seed.charCodeAt(i), 16777619) >>> 0
+  return h
+}
+
+const monthOf = (ms: number) => periodsOf(ms).monthly
+
+export class EventsWorld {
+  readonly leagues: League[]
+  /** The seeded players, who fill the league and challenge rankings. */
+  readonly roster: Player[]
+  readonly everyday: Player
+  private readonly worships = new Set<string>()
+  private readonly pots = new Map<string, GatherCoins>()
+  private readonly alms = new Map<string, AlmsUse>()
+  private readonly months = new Map<string, ChallengeMonth>()
+
+  constructor(private readonly world: World) {
+    const now = world.createdAt
+    this.leagues = seedLeagues(now)
+    this.roster = [...world.players.values()]
+    this.everyday = world.byPhone(SEEDED_PHONES.verified)!
+    const me = this.everyday.id
+    this.pots.set(me, { gamePlay: 856.3, payment: 150, gameTime: 282 })
+    const periods = periodsOf(now)
+    // Three claims earlier this week, none today.
+    this.alms.set(me, { day: '', dailyUsed: 0, week: periods.weekly, weeklyUsed: 3 })
+    // This month: 5600 coins spent, tasks 1 to 3 received; 4 to 8 wait to be claimed.
+    const month = this.monthOf(me)
+    month.totalCoin = 5600
+    for (const id of [1, 2, 3]) month.received.add(id)
+    this.stampReached(month, Math.max(now - 3 * DAY, new Date(new Date(now).getFullYear(), new Date(now).getMonth(), 1).getTime()))
+  }
+
+  // Leaderboards
+
+  private worshipKey = (playerId: string, typeKey: string, period: string) => `${playerId}|${typeKey}|${period}`
+
+  worshipped(playerId: string, typeKey: string, period: string): boolean {
+    return this.worships.has(this.worshipKey(playerId, typeKey, period))
+  }
+
+  worship(playerId: string, typeKey: string, period: string): void {
+    this.worships.add(this.worshipKey(playerId, typeKey, period))
+  }
+
+  // Coin pot
+
+  potOf(playerId: string): GatherCoins {
+    let pot = this.pots.get(playerId)
+    if (!pot) this.pots.set(playerId, (pot = { gamePlay: 0, payment: 0, gameTime: 0 }))
+    return pot
+  }
+
+  // Relief grant
+
+  private almsUseOf(playerId: string): AlmsUse {
+    let use = this.alms.get(playerId)
+    if (!use) this.alms.set(playerId, (use = { day: '', dailyUsed: 0, week: '', weeklyUsed: 0 }))
+    return use
+  }
+
+  almsState(player: Player) {
+    const level = this.world.vipLevels[player.vipLevel] ?? this.world.vipLevels[0]
+    const left = almsLeft(this.almsUseOf(player.id), periodsOf(this.world.now()), level)
+    return {
+      almsAmount: level.almsAmount,
+      almsDailyRemainCount: left.daily,
+      almsWeeklyRemainCount: left.weekly,
+      almsStatus: left.daily > 0 ? 1 : 0,
+    }
+  }
+
+  /** A claim of the relief grant, or the reason it is refused. */
+  receiveAlms(player: Player): string | null {
+    const level = this.world.vipLevels[player.vipLevel] ?? this.world.vipLevels[0]
+    const use = this.almsUseOf(player.id)
+    const periods = periodsOf(this.world.now())
+    const left = almsLeft(use, periods, level)
+    if (left.weekly <= 0) return '本周领取次数已用完'
+    if (left.daily <= 0) return '今日领取次数已用完'
+    if (use.day !== periods.daily) Object.assign(use, { day: periods.daily, dailyUsed: 0 })
+    if (use.week !== periods.weekly) Object.assign(use, { week: periods.weekly, weeklyUsed: 0 })
+    use.dailyUsed += 1
+    use.weeklyUsed += 1
+    this.world.credit(player.id, level.almsAmount, 0, BILL_TITLES.relief)
+    return null
+  }
+
+  // Challenge
+
+  monthOf(playerId: string): ChallengeMonth {
+    const month = monthOf(this.world.now())
+    let state = this.months.get(playerId)
+    if (!state || state.month !== month) this.months.set(playerId, (state = { month, totalCoin: 0, received: new Set(), reachedAt: new Map() }))
+    return state
+  }
+
+  private stampReached(month: ChallengeMonth, at: number): void {
+    for (const task of CHALLENGE_TASKS) if (task.requirementCoin <= month.totalCoin && !month.reachedAt.has(task.id)) month.reachedAt.set(task.id, at)
+  }
+
+  /** Claims one task; the items given, or the reason it is refused. */
+  receiveChallenge(playerId: string, id: number): PlayerProp[] | string {
+    const month = this.monthOf(playerId)
+    const task = CHALLENGE_TASKS.find((t) => t.id === id)
+    if (!task) return '任务不存在'
+    if (month.received.has(id)) return '奖励已领取'
+    if (task.requirementCoin > month.totalCoin) return '任务尚未解锁'
+    month.received.add(id)
+    return task.rewards.flatMap((r) => this.world.grant(playerId, r.info, r.value, r.count, BILL_TITLES.challenge(id)))
+  }
+
+  /** Claims every unlocked task not yet received; the number claimed. */
+  receiveAllChallenges(playerId: string): number {
+    const month = this.monthOf(playerId)
+    const open = CHALLENGE_TASKS.filter((t) => t.requirementCoin <= month.totalCoin && !month.received.has(t.id))
+    for (const task of open) this.receiveChallenge(playerId, task.id)
+    return open.length
+  }
+
+  /** This month's (or, with `monthsBack` 1, last month's) ranking by the task reached, then by when. */
+  challengeRanking(monthsBack: 0 | 1): Record<string, unknown>[] {
+    const now = this.world.now()
+    const today = new Date(now)
+    const start = new Date(today.getFullYear(), today.getMonth() - monthsBack, 1).getTime()
+    const end = monthsBack ? new Date(today.getFullYear(), today.getMonth(), 1).getTime() - 1 : now
+    const key = monthOf(start)
+    const rows = this.roster.map((p) => {
+      if (p === this.everyday && monthsBack === 0) {
+        const month = this.monthOf(p.id)
+        const reached = taskReached(month.totalCoin)
+        return { p, reached, at: month.reachedAt.get(reached) ?? now }
+      }
+      const h = hash(`${key}|${p.id}`)
+      return { p, reached: h % 23, at: start + (h % Math.max(1, end - start)) }
+    })
+    return rows
+      .filter((r) => r.reached > 0)
+      .sort((a, b) => b.reached - a.reached || a.at - b.at)
+      .map((r, i) => ({
+        id: `${key}-${i + 1}`,
+        playerId: r.p.id,
+        avatar: r.p.avatar,
+        nickname: r.p.nickname,
+        completeTime: timeText(r.at),
+        eventChallengeId: r.reached,
+        rewardCoin: CHALLENGE_REWARD_COINS[i] ?? 1000,
+      }))
+  }
+
+  // Play
+
+  /** `rounds` rounds of a coin pusher at `coins` each: the balance pays, tasks, pot and challenge move on. */
+  play(playerId: string, coins: number, rounds: number): void {
+    const player = this.world.player(playerId)
+    if (!player) return
+    for (let i = 0; i < rounds; i++) {
+      const spent = Math.min(coins, player.balanceCoin)
+      if (spent) this.world.credit(playerId, -spent, 0, BILL_TITLES.play)
+      progressTasks(this.world.tasksOf(playerId), spent)
+      addPlay(this.potOf(playerId), spent)
+      const month = this.monthOf(playerId)
+      month.totalCoin += spent
+      this.stampReached(month, this.world.now())
+    }
+  }
+}

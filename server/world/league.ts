@@ -1,0 +1,108 @@
+/**
+ * The points league: a season a month, ranked by league points in two games. The current
+ * season runs this month; the one before it ended last month.
+ */
+import { timeText } from './ids'
+import type { Player } from './players'
+
+export type LeagueGame = 'coin_pusher' | 'fishing'
+
+export interface League {
+  id: string
+  eventName: string
+  eventBeginTime: string
+  eventEndTime: string
+  vipMinLevel: number
+  isEnd: 0 | 1
+  prevEventLeagueId: string
+}
+
+export const LEAGUE_GAMES: LeagueGame[] = ['coin_pusher', 'fishing']
+
+/** This month's season and last month's, newest first. */
+export function seedLeagues(now: number): League[] {
+  const d = new Date(now)
+  const season = (monthsBack: number, id: string, prev: string): League => {
+    const begin = new Date(d.getFullYear(), d.getMonth() - monthsBack, 1)
+    const end = new Date(d.getFullYear(), d.getMonth() - monthsBack + 1, 1, 0, 0, -1)
+    const number = (begin.getFullYear() - 2025) * 12 + begin.getMonth() + 1
+    return {
+      id,
+      eventName: `S${number}积分排位赛`,
+      eventBeginTime: timeText(begin.getTime()),
+      eventEndTime: timeText(end.getTime()),
+      vipMinLevel: 1,
+      isEnd: monthsBack > 0 ? 1 : 0,
+      prevEventLeagueId: prev,
+    }
+  }
+  return [season(0, '1990000000000000002', '1990000000000000001'), season(1, '1990000000000000001', '')]
+}
+
+export const LEAGUE_REWARDS = [
+  { ranking: '1', rewardCoin: 88888 },
+  { ranking: '2', rewardCoin: 58888 },
+  { ranking: '3', rewardCoin: 38888 },
+  { ranking: '4-10', rewardCoin: 18888 },
+  { ranking: '11-50', rewardCoin: 8888 },
+  { ranking: '51-100', rewardCoin: 3888 },
+]
+
+export const LEAGUE_AWARDS: Record<LeagueGame, { id: number; awardName: string; baseScore: number }[]> = {
+  coin_pusher: [
+    { id: 1, awardName: 'JP1', baseScore: 20 },
+    { id: 2, awardName: 'JP2', baseScore: 50 },
+    { id: 3, awardName: 'JP3', baseScore: 100 },
+    { id: 4, awardName: '全盘奖', baseScore: 300 },
+  ],
+  fishing: [
+    { id: 5, awardName: '击杀小Boss', baseScore: 10 },
+    { id: 6, awardName: '击杀大Boss', baseScore: 60 },
+    { id: 7, awardName: '雷霆技能', baseScore: 30 },
+    { id: 8, awardName: '全屏炸弹', baseScore: 120 },
+  ],
+}
+
+/**
+ * Where the everyday player stands, by season (newest first) and game: a place from 0, or
+ * null for not ranked. Everyone else is ranked by points.
+ */
+const MY_PLACE: Record<LeagueGame, (number | null)[]> = {
+  coin_pusher: [4, 2],
+  fishing: [null, 5],
+}
+
+const REGIONS = ['广东', '浙江', '上海', '北京', '四川', '江苏', '湖北', '福建']
+
+function hash(seed: string): number {
+  let h = 2166136261
+  for (let i = 0; i < seed.length; i++) h = Math.imul(h ^ seed.charCodeAt(i), 16777619) >>> 0
+  return h
+}
+
+function entry(p: Player, rankScore: number) {
+  const h = hash(p.id)
+  return {
+    playerId: p.id,
+    avatar: p.avatar,
+    nickname: p.nickname,
+    rankScore,
+    lastClientType: h % 3 === 0 ? 'iOS' : 'Android',
+    region: p.region || REGIONS[h % REGIONS.length],
+  }
+}
+
+/**
+ * The ranking of one season and game among the seeded `roster`; `everyday` is the seeded
+ * player whose places are fixed, `me` the asking player (shown as not ranked when outside it).
+ */
+export function leagueRanking(roster: Player[], leagues: League[], league: League, game: LeagueGame, me: Player, everyday: Player) {
+  const season = leagues.indexOf(league)
+  const order = roster.filter((p) => p !== everyday).sort((a, b) => hash(`${league.id}|${game}|${b.id}`) - hash(`${league.id}|${game}|${a.id}`))
+  const place = MY_PLACE[game][season] ?? null
+  if (place !== null) order.splice(Math.min(place, order.length), 0, everyday)
+  const top = 120000 - (hash(league.id + game) % 20000)
+  const ranklist = order.map((p, i) => entry(p, Math.round(top * Math.pow(0.82, i))))
+  const mineRanklist = ranklist.some((e) => e.playerId === me.id) ? [] : [entry(me, Math.round(top * 0.02))]
+  return { ranklist, mineRanklist, eventBeginTime: league.eventBeginTime, eventEndTime: league.eventEndTime }
+}

@@ -1,0 +1,151 @@
+import type { VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakePlatform, type FakePlatform } from '@/platform/testing'
+import { mountScreen, settle } from '@/platform/testing/screens'
+import ComUpload from './index.vue'
+import { checkPicked, markUploaded } from './pictureList'
+import type { PictureEntry } from './types'
+
+const FILE = 'api/file'
+
+let fakes: FakePlatform
+beforeEach(() => {
+  fakes = installFakePlatform()
+  // Each ticket names the picture's public address after its file name.
+  fakes.http.answer(FILE, (body: unknown) => {
+    const name = (body as { fileName: string }).fileName
+    return { code: 200, data: { post: '/upload', body: { key: `uploads/${name}` }, url: `/cdn/uploads/${name}` } }
+  })
+})
+
+const png = (name: string, size = 10) => new File([new Uint8Array(size)], name, { type: 'image/png' })
+
+/** Picks files as the phone's picker hands them to the field. */
+async function pick(w: VueWrapper, ...files: File[]): Promise<void> {
+  const input = w.find('input[type=file]')
+  Object.defineProperty(input.element, 'files', { value: files, configurable: true })
+  await input.trigger('change')
+  await settle()
+}
+
+const entries = (w: VueWrapper) => (w.vm as unknown as { list: PictureEntry[] }).list
+const shown = (w: VueWrapper) => entries(w).map((e) => [e.status, e.url])
+
+describe('image upload field', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('three pictures picked at once upload side by side, each marked by its own result', async () => {
+    fakes.http.answer(FILE, (body: unknown) => {
+      const name = (body as { fileName: string }).fileName
+      if (name === 'b.png') return { code: 500, msg: '仅支持上传图片' }
+      return { code: 200, data: { post: '/upload', body: { key: name }, url: `/cdn/uploads/${name}` } }
+    }, { delay: 200 })
+    vi.useFakeTimers()
+    const { wrapper } = mountScreen(ComUpload)
+    await pick(wrapper, png('a.png'), png('b.png'), png('c.png'))
+    const picked = entries(wrapper)
+    expect(picked.map((e) => [e.status, e.message])).toEqual([
+      ['uploading', '上传中'],
+      ['uploading', '上传中'],
+      ['uploading', '上传中'],
+    ])
+    expect(new Set(picked.map((e) => e.id)).size).toBe(3)
+    // All three tickets are asked for before the first answer comes.
+    expect(fakes.http.bodiesOf(FILE)).toEqual([{ fileName: 'a.png' }, { fileName: 'b.png' }, { fileName: 'c.png' }])
+    expect(wrapper.findAll('[data-state=uploading]')).toHaveLength(3)
+
+    await vi.advanceTimersByTimeAsync(200)
+    await settle()
+    expect(shown(wrapper)).toEqual([
+      ['success', '/cdn/uploads/a.png'],
+      ['fail', undefined],
+      ['success', '/cdn/uploads/c.png'],
+    ])
+    expect(entries(wrapper).every((e) => e.message === '')).toBe(true)
+    expect(wrapper.findAll('[data-state=fail]')).toHaveLength(1)
+    expect(fakes.http.uploads.map((u) => [u.url, u.fieldName, u.fileName, u.formData])).toEqual([
+      ['/upload', 'file', 'a.png', { key: 'a.png' }],
+      ['/upload', 'file', 'c.png', { key: 'c.png' }],
+    ])
+  })
+
+  it.each([
+    ['204 is uploaded', { status: 204 }, 'success'],
+    ['200 is uploaded', { status: 200 }, 'success'],
+    ['403 fails', { status: 403 }, 'fail'],
+    ['a lost transfer fails', { fail: true }, 'fail'],
+  ])('the storage answer: %s', async (_name, answer, status) => {
+    fakes.http.uploadAnswer = answer
+    const { wrapper } = mountScreen(ComUpload)
+    await pick(wrapper, png('a.png'))
+    await settle()
+    expect(entries(wrapper)[0].status).toBe(status)
+  })
+
+  it('a deleted picture takes no late result; the next pick gets an id of its own and its own result', async () => {
+    fakes.http.uploadAnswer = { delay: 300 }
+    vi.useFakeTimers()
+    const { wrapper } = mountScreen(ComUpload)
+    await pick(wrapper, png('old.png'))
+    const oldId = entries(wrapper)[0].id
+    await wrapper.find('.van-uploader__preview-delete').trigger('click')
+    expect(entries(wrapper)).toEqual([])
+
+    fakes.http.uploadAnswer = {}
+    await pick(wrapper, png('new.png'))
+    expect(entries(wrapper)[0].id).not.toBe(oldId)
+    expect(fakes.http.uploads.map((u) => u.fileName)).toEqual(['old.png', 'new.png'])
+    await vi.advanceTimersByTimeAsync(300)
+    await settle()
+    expect(shown(wrapper)).toEqual([['success', '/cdn/uploads/new.png']])
+  })
+
+  it('takes at most ten pictures: the add button goes at ten and further picks are refused', async () => {
+    const { wrapper } = mountScreen(ComUpload)
+    await pick(wrapper, ...Array.from({ length: 8 }, (_, i) => png(`p${i}.png`)))
+    await pick(wrapper, png('x.png'), png('y.png'), png('z.png'))
+    expect(entries(wrapper)).toHaveLength(10)
+    expect(fakes.ui.lastToast()).toBe('最多上传10张图片')
+    expect(wrapper.find('.van-uploader__input-wrapper').isVisible()).toBe(false)
+    expect(fakes.http.callsTo(FILE)).toHaveLength(10)
+  })
+
+  it('refuses a file that is not a picture, or too large, before any upload', async () => {
+    const { wrapper } = mountScreen(ComUpload, { props: { maxSize: 1024 } })
+    await pick(wrapper, new File(['x'], 'notes.txt', { type: 'text/plain' }))
+    expect(fakes.ui.lastToast()).toBe('只能上传图片')
+    await pick(wrapper, png('big.png', 2048))
+    expect(fakes.ui.lastToast()).toBe('图片不能超过1KB')
+    expect(entries(wrapper)).toEqual([])
+    expect(fakes.http.calls).toEqual([])
+
+    await pick(wrapper, png('big.png', 2048), png('ok.png', 100))
+    expect(entries(wrapper).map((e) => e.name)).toEqual(['ok.png'])
+  })
+
+  it('shows preset pictures as uploaded; a new preset replaces the list', async () => {
+    const { wrapper } = mountScreen(ComUpload, { props: { fileList: ['/cdn/uploads/1.png'] } })
+    expect(shown(wrapper)).toEqual([['success', '/cdn/uploads/1.png']])
+    await wrapper.setProps({ fileList: ['/cdn/uploads/2.png', '/cdn/uploads/3.png'] })
+    expect(shown(wrapper)).toEqual([
+      ['success', '/cdn/uploads/2.png'],
+      ['success', '/cdn/uploads/3.png'],
+    ])
+  })
+})
+
+describe('picture list steps', () => {
+  it('a result for an entry no longer listed changes nothing', () => {
+    const list: PictureEntry[] = [{ id: 2, url: 'blob:x', status: 'uploading', message: '上传中' }]
+    expect(markUploaded(list, 1, '/cdn/uploads/1.png')).toBe(list)
+    expect(markUploaded(list, 2, null)).toEqual([{ id: 2, status: 'fail', message: '' }])
+  })
+
+  it('checks the kind before the size, and the size before the count', () => {
+    const limits = { maxSize: 10, maxCount: 1, held: 0 }
+    expect(checkPicked([new File(['x'], 'a.txt'), png('b.png', 20)], limits).problem).toBe('只能上传图片')
+    expect(checkPicked([png('a.png', 20), png('b.png', 5), png('c.png', 5)], limits).problem).toBe('图片不能超过10B')
+    expect(checkPicked([png('b.png', 5), png('c.png', 5)], limits)).toMatchObject({ problem: '最多上传1张图片' })
+    expect(checkPicked([png('a.png', 20)], limits)).toMatchObject({ problem: '图片不能超过10B', accepted: [] })
+  })
+})

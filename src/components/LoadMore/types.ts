@@ -1,0 +1,2 @@
+/** The three states of a paged list's footer. */
+export type LoadState = 'loading' | 'loadmore' | 'nomore'

@@ -1,0 +1,195 @@
+import type { VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { StorageKey } from '@/app/storageKeys'
+import { settings } from '@/config/settings'
+import { installFakePlatform, type FakePlatform } from '@/platform/testing'
+import { mountScreen, settle } from '@/platform/testing/screens'
+import { navigation } from '@/router/stack'
+import Editing from './index.vue'
+
+let fakes: FakePlatform
+beforeEach(() => {
+  fakes = installFakePlatform()
+  fakes.storage.set(StorageKey.userInfo, JSON.stringify({ id: '42', nickname: '星河玩家', avatar: 'img/avatar/1.png', authStatus: 1 }))
+  fakes.http.answer(BASE, { code: 200, data: { nickname: '星河玩家', avatar: 'img/avatar/1.png' } })
+  fakes.http.answer(FILE, { code: 200, data: { post: '/upload', body: { key: 'k', policy: 'p' }, url: '/cdn/uploads/42/new.png' } })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const BASE = 'api/player/getPlayerBaseInfo'
+const FILE = 'api/file'
+const UPDATE = 'api/player/updatePlayerInfo'
+const PICKED = { file: new Blob(['png']), name: '/tmp/picked/new.png', preview: 'blob:local/new' }
+
+async function open() {
+  const { wrapper } = mountScreen(Editing)
+  await settle()
+  return wrapper
+}
+
+const save = (w: VueWrapper) => w.find('[data-test="save"]')
+const enabled = (w: VueWrapper) => !save(w).classes().includes('disabled')
+const shown = (w: VueWrapper) => w.find('[data-test="edit-avatar"]').attributes('src')
+const storedRecord = () => JSON.parse(fakes.storage.getString(StorageKey.userInfo)) as Record<string, unknown>
+
+async function pickFrom(w: VueWrapper, source: 'camera' | 'album') {
+  await w.find('.avatar-edit').trigger('click')
+  await w.findAll('.source').find((b) => b.text() === (source === 'camera' ? '拍照' : '从相册选择'))!.trigger('click')
+  await settle()
+}
+
+async function tap(w: VueWrapper, selector: string) {
+  await w.find(selector).trigger('click')
+  await settle()
+}
+
+describe('profile editing', () => {
+  it('loads name and picture, counts the name and greys save until something changes', async () => {
+    const w = await open()
+    expect(fakes.http.bodiesOf(BASE)).toEqual([{ id: '42' }])
+    const input = w.find('.nickname-input')
+    expect((input.element as HTMLInputElement).value).toBe('星河玩家')
+    expect(input.attributes()).toMatchObject({ placeholder: '昵称长度为2-8位字符', maxlength: '16' })
+    expect(w.find('.name-counter').text()).toBe('4/8')
+    expect(shown(w)).toBe(settings.imageBase + 'img/avatar/1.png')
+    expect(save(w).text()).toBe('保 存')
+    expect(save(w).element.textContent).toBe(' 保 存 ')
+    expect(enabled(w)).toBe(false)
+    await tap(w, '[data-test="save"]')
+    expect(fakes.http.callsTo(UPDATE)).toHaveLength(0)
+
+    await input.setValue('小佩')
+    expect(enabled(w)).toBe(true)
+    await tap(w, '.name-clear')
+    expect((input.element as HTMLInputElement).value).toBe('')
+    expect(w.find('.name-clear').exists()).toBe(false)
+    expect(enabled(w)).toBe(false)
+  })
+
+  it('starts from the default picture when the player has none', async () => {
+    fakes.http.answer(BASE, { code: 200, data: { nickname: '新人', avatar: '' } })
+    fakes.http.answer(UPDATE, { code: 200 })
+    const w = await open()
+    expect(shown(w)).toBe(settings.imageBase + 'img/index/button1.png')
+    await w.find('.nickname-input').setValue('新人二号')
+    await tap(w, '[data-test="save"]')
+    expect(fakes.http.bodiesOf(UPDATE)).toEqual([{ avatar: settings.imageBase + 'img/index/button1.png', nickname: '新人二号' }])
+  })
+
+  it.each([
+    ['one character', '佩', '昵称长度不符合'],
+    ['nine characters', '一二三四五六七八九', '昵称长度不符合'],
+    ['only blanks', '   ', '昵称不能为空'],
+  ])('refuses %s before any request', async (_name, nickname, toast) => {
+    const w = await open()
+    await w.find('.nickname-input').setValue(nickname)
+    await tap(w, '[data-test="save"]')
+    expect(fakes.ui.toasts).toEqual([{ text: toast, duration: 1500, forbidClick: true }])
+    expect(fakes.http.callsTo(UPDATE)).toHaveLength(0)
+  })
+
+  it('saves: toast, the stored record gets name and avatar, and back 1000 ms later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    fakes.http.answer(UPDATE, { code: 200, msg: '修改成功' })
+    const back = vi.spyOn(navigation, 'back').mockImplementation(() => {})
+    fakes.pictures.picked = PICKED
+    const w = await open()
+    await pickFrom(w, 'album')
+    expect(fakes.pictures.picks).toEqual(['album'])
+    expect(fakes.http.bodiesOf(FILE)).toEqual([{ fileName: 'new.png' }])
+    expect(shown(w)).toBe('blob:local/new')
+    await w.find('.nickname-input').setValue('小佩')
+    await tap(w, '[data-test="save"]')
+    expect(fakes.http.bodiesOf(UPDATE)).toEqual([{ avatar: '/cdn/uploads/42/new.png', nickname: '小佩' }])
+    expect(fakes.ui.toasts).toEqual([{ text: '更改成功', duration: 1500, forbidClick: true }])
+    expect(storedRecord()).toEqual({ id: '42', nickname: '小佩', avatar: '/cdn/uploads/42/new.png', authStatus: 1 })
+    vi.advanceTimersByTime(999)
+    expect(back).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(back).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['its message', { code: 500, msg: '昵称含有敏感词' }, '昵称含有敏感词'],
+    ['"更改失败" without one', { code: 500, msg: '' }, '更改失败'],
+  ])('a refused save shows %s and stays', async (_name, answer, toast) => {
+    fakes.http.answer(UPDATE, answer)
+    const back = vi.spyOn(navigation, 'back')
+    const w = await open()
+    await w.find('.nickname-input').setValue('小佩')
+    await tap(w, '[data-test="save"]')
+    expect(fakes.ui.toasts).toEqual([{ text: toast, duration: 1500, forbidClick: true }])
+    expect(storedRecord().nickname).toBe('星河玩家')
+    expect(back).not.toHaveBeenCalled()
+  })
+
+  it('sends the previous avatar when saved while the upload still runs', async () => {
+    fakes.http.answer(UPDATE, { code: 200 })
+    fakes.http.uploadAnswer = { delay: 30 }
+    fakes.pictures.picked = PICKED
+    const w = await open()
+    await pickFrom(w, 'camera')
+    expect(enabled(w)).toBe(true)
+    await tap(w, '[data-test="save"]')
+    expect(fakes.http.bodiesOf(UPDATE)).toEqual([{ avatar: 'img/avatar/1.png', nickname: '星河玩家' }])
+  })
+
+  it('changing only the picture and typing the loaded name back disables saving', async () => {
+    fakes.pictures.picked = PICKED
+    const w = await open()
+    await pickFrom(w, 'album')
+    expect(enabled(w)).toBe(true)
+    await w.find('.nickname-input').setValue('星河')
+    await w.find('.nickname-input').setValue('星河玩家')
+    expect(enabled(w)).toBe(false)
+  })
+
+  it.each([
+    ['a refused ticket', () => fakes.http.answer(FILE, { code: 500, msg: '仅支持图片' }), '获取图片签名失败'],
+    ['a lost ticket request', () => fakes.http.failing(FILE), '获取图片签名失败'],
+    ['a storage refusal', () => (fakes.http.uploadAnswer = { status: 403 }), '上传图片失败'],
+    ['a lost transfer', () => (fakes.http.uploadAnswer = { fail: true }), '上传图片失败'],
+  ])('after %s the old picture stays, saving is as before, and the toast says so', async (_name, arrange, toast) => {
+    arrange()
+    fakes.http.answer(UPDATE, { code: 200 })
+    fakes.pictures.picked = PICKED
+    const w = await open()
+    await w.find('.nickname-input').setValue('小佩')
+    await pickFrom(w, 'album')
+    expect(fakes.ui.toasts).toEqual([{ text: toast, duration: 1500, forbidClick: true }])
+    expect(shown(w)).toBe(settings.imageBase + 'img/avatar/1.png')
+    expect(enabled(w)).toBe(true)
+    await tap(w, '[data-test="save"]')
+    expect(fakes.http.bodiesOf(UPDATE)).toEqual([{ avatar: 'img/avatar/1.png', nickname: '小佩' }])
+  })
+
+  it.each([
+    ['the camera refused', 1, 'camera', true, 1],
+    ['the album refused', 2, 'album', true, 1],
+    ['the album refused, settings declined', 2, 'album', false, 0],
+    ['a failure with the permission granted', 1, null, true, 0],
+  ])('a failed pick with %s asks for the settings', async (_name, code, refused, confirm, opened) => {
+    if (refused) fakes.pictures.refused.add(refused as 'camera' | 'album')
+    fakes.pictures.picked = { fail: { code } }
+    fakes.ui.modalAnswers = [confirm]
+    const w = await open()
+    await pickFrom(w, code === 1 ? 'camera' : 'album')
+    expect(fakes.ui.modals.map((m) => [m.content, m.confirmText])).toEqual(refused ? [['没有开启权限', '设置']] : [])
+    expect(fakes.pictures.settingsOpened).toBe(opened)
+    expect(fakes.http.callsTo(FILE)).toHaveLength(0)
+  })
+
+  it('a cancelled pick or sheet changes nothing', async () => {
+    fakes.pictures.picked = null
+    const w = await open()
+    await pickFrom(w, 'album')
+    await w.find('.avatar-edit').trigger('click')
+    await w.find('.bottom-sheet-layer').trigger('click')
+    await settle()
+    expect(w.find('.bottom-sheet-layer').isVisible()).toBe(false)
+    expect(fakes.http.callsTo(FILE)).toHaveLength(0)
+    expect(enabled(w)).toBe(false)
+  })
+})
