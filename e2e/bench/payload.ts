@@ -130,7 +130,7 @@ async function journey(base: string): Promise<Moment[]> {
 
     await waitForHash(page, '#/pages/login/index')
     await page.getByPlaceholder('请输入手机号').waitFor()
-    await page.locator('.van-toast--loading').waitFor({ state: 'detached' }).catch(() => undefined)
+    await page.locator('.app-toast--loading').waitFor({ state: 'detached' }).catch(() => undefined)
     await picturesShown(page)
     await record.quiet()
     moments.push({ name: 'login usable', codeTarget: 60 * KIB, fetched: record.snapshot() })
