@@ -69,7 +69,8 @@ export function registerCompression(app: FastifyInstance, immutable: (url: strin
   const once = new Map<string, Buffer>()
   app.addHook('onSend', async (request, reply, payload) => {
     if (!worthCompressing(request, reply)) return payload
-    reply.header('vary', 'accept-encoding')
+    const vary = String(reply.getHeader('vary') ?? '')
+    if (!/accept-encoding/i.test(vary)) reply.header('vary', vary ? `${vary}, accept-encoding` : 'accept-encoding')
     const encoding = chooseEncoding(request.headers['accept-encoding'])
     const body = await bodyOf(payload)
     if (body === null) return payload
