@@ -206,14 +206,19 @@ export async function reportLeaks(distDir: string): Promise<void> {
     const growth = (from: number, to: number) => `${from.toFixed(2)} -> ${to.toFixed(2)} MiB (${(((to - from) / from) * 100).toFixed(1)} %)`
     const flat = (from: number, to: number) => verdict((to - from) / from <= HEAP_SLACK)
     const span = `round ${first.round} -> ${last.round}`
+    // Each lobby's first opening adds its chunk's style link to the page for good: the page is
+    // compared from the first checkpoint at which every lobby has opened once.
+    const opened = samples.find((x) => x.round >= LOBBIES.length) ?? first
+    const pageSpan = `round ${opened.round} -> ${last.round}`
     const rows: (string | number)[][] = [
       [`timers left running after round ${last.round}`, `${extraCount} beyond the home screen's ${home.timers.length}`, 'none', verdict(extraCount === 0)],
       [`JS objects, ${span}`, growth(first.objectsMiB, last.objectsMiB), `flat (at most +${HEAP_SLACK * 100} %)`, flat(first.objectsMiB, last.objectsMiB)],
       [`JS heap with compiled code, ${span}`, growth(first.heapMiB, last.heapMiB), '(reported)', ''],
-      [`DOM nodes alive, ${span}`, `${first.nodes} -> ${last.nodes}`, 'flat', verdict(last.nodes <= first.nodes)],
-      [`documents alive, ${span}`, `${first.documents} -> ${last.documents}`, 'flat', verdict(last.documents <= first.documents)],
-      [`elements in the page, ${span}`, `${first.elements} -> ${last.elements}`, 'flat', verdict(last.elements <= first.elements)],
-      [`event listeners, ${span}`, `${first.listeners} -> ${last.listeners}`, 'flat', verdict(last.listeners <= first.listeners)],
+      [`DOM nodes alive, ${span}`, `${first.nodes} -> ${last.nodes}`, '(reported)', ''],
+      [`DOM nodes alive, ${pageSpan}`, `${opened.nodes} -> ${last.nodes}`, 'flat', verdict(last.nodes <= opened.nodes)],
+      [`documents alive, ${pageSpan}`, `${opened.documents} -> ${last.documents}`, 'flat', verdict(last.documents <= opened.documents)],
+      [`elements in the page, ${pageSpan}`, `${opened.elements} -> ${last.elements}`, 'flat', verdict(last.elements <= opened.elements)],
+      [`event listeners, ${pageSpan}`, `${opened.listeners} -> ${last.listeners}`, 'flat', verdict(last.listeners <= opened.listeners)],
     ]
     printTable('No-leak budget:', ['measure', 'value', 'budget', 'verdict'], rows)
     if (extra.length) console.log('  Timers left:\n' + extra.map(([where, n]) => `    ${n} x ${where}`).join('\n'))
