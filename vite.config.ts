@@ -2,8 +2,11 @@ import { cpSync, existsSync, readFileSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
-import type { Plugin } from 'vite'
+import { loadEnv, type Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
+import { preloadFirstScreen } from './build/firstScreen.ts'
+import { IMAGE_BASE_DEFAULT } from './src/config/defaults.ts'
+import { START_IMAGE_ID } from './src/platform/browser/startImage.ts'
 
 const staticDir = fileURLToPath(new URL('./src/static', import.meta.url))
 const staticTypes: Record<string, string> = { '.png': 'image/png', '.webp': 'image/webp', '.gif': 'image/gif', '.svg': 'image/svg+xml', '.jpg': 'image/jpeg' }
@@ -33,11 +36,22 @@ function shippedPictures(): Plugin {
   }
 }
 
-export default defineConfig({
+export default defineConfig(({ command, mode }) => ({
   plugins: [
-    // Absolute picture paths (/static/img/...) are addresses served at run time, not imports.
-    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+    vue({
+      // Absolute picture paths (/static/img/...) are addresses served at run time, not imports.
+      template: { transformAssetUrls: { includeAbsolute: false } },
+      // No screen uses Vue's options API, so the build leaves it out; tests keep it for test-utils.
+      features: { optionsAPI: command !== 'build' },
+    }),
     shippedPictures(),
+    // What the boot reads (storage keys and device information, each a plugin's lazy browser
+    // code) and the splash screen come with the entry; the page shows the splash picture itself.
+    preloadFirstScreen({
+      modules: ['node_modules/@capacitor/preferences/dist/esm/web.js', 'node_modules/@capacitor/device/dist/esm/web.js', 'src/pages/main/index.vue'],
+      startImage: (loadEnv(mode, process.cwd(), 'PELLORA_').PELLORA_IMAGE_BASE || IMAGE_BASE_DEFAULT) + 'img/login/login_img.png',
+      startImageId: START_IMAGE_ID,
+    }),
   ],
   envPrefix: 'PELLORA_',
   resolve: {
@@ -68,4 +82,4 @@ export default defineConfig({
     // no test here is about speed, so a slow run is not a failure.
     testTimeout: 30000,
   },
-})
+}))

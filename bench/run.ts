@@ -1,38 +1,24 @@
 /**
- * Budgets of the app, measured and reported (never asserted):
- * - start-up payload of the first screen (JS and CSS, gzip), budget 75 KiB;
- * - start-up timings in Chromium with 4x CPU slow-down (e2e/bench/startup.ts);
- * - a lobby tier of 999 machines: drawn and scrolled without long tasks, pictures loaded
- *   lazily (e2e/bench/lobby.ts);
- * - no leaks after many rounds of home -> lobby -> game -> back (e2e/bench/leaks.ts);
- * - the mall's own payload, screen and tabs, next to the first-screen budget (e2e/bench/mall.ts).
- * `npm run bench -- lobby leaks` runs only the budgets named (payload, startup, lobby, leaks, mall).
+ * Budgets of the app, measured in Chromium and reported (never asserted), each figure next to
+ * its target:
+ * - payload: bytes of a first start to the splash, the login screen and the home screen after
+ *   sign-in, every response counted (e2e/bench/payload.ts);
+ * - startup: first and largest contentful paint next to a static page with the same picture,
+ *   on loopback and slow 4G, and a stored token to the player's name (e2e/bench/startup.ts);
+ * - lobby: a lobby tier of 999 machines opened and flung to its end (e2e/bench/lobby.ts);
+ * - leaks: many rounds of home -> lobby -> game -> back (e2e/bench/leaks.ts);
+ * - mall: the mall's own payload, screen and tabs, next to the first-screen budget (e2e/bench/mall.ts).
+ * `npm run bench -- lobby leaks` runs only the budgets named.
  */
 import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { cpus, loadavg, tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { build } from 'vite'
 import { reportLeaks } from '../e2e/bench/leaks'
 import { reportLobbyTiers } from '../e2e/bench/lobby'
 import { reportMallPayload } from '../e2e/bench/mall'
+import { reportPayload } from '../e2e/bench/payload'
 import { reportStartupTimings } from '../e2e/bench/startup'
-import { gzipSize, startupFiles } from './payload'
-
-const KIB = 1024
-const PAYLOAD_BUDGET = 75 * KIB
-
-function reportPayload(outDir: string): void {
-  const files = startupFiles(outDir)
-  let total = 0
-  console.log('Start-up payload (gzip):')
-  for (const file of files) {
-    const size = gzipSize(outDir, file)
-    total += size
-    console.log(`  ${(size / KIB).toFixed(1).padStart(7)} KiB  ${file}`)
-  }
-  const verdict = total <= PAYLOAD_BUDGET ? 'within' : 'OVER'
-  console.log(`  ${(total / KIB).toFixed(1).padStart(7)} KiB  total, ${verdict} the ${PAYLOAD_BUDGET / KIB} KiB budget`)
-}
 
 const BUDGETS: Record<string, (outDir: string) => void | Promise<void>> = {
   payload: reportPayload,
@@ -46,10 +32,12 @@ async function main(): Promise<void> {
   const named = process.argv.slice(2)
   const unknown = named.filter((name) => !(name in BUDGETS))
   if (unknown.length) throw new Error(`No such budget: ${unknown.join(', ')}. Budgets: ${Object.keys(BUDGETS).join(', ')}.`)
+  // Timings depend on what else the machine runs: the load is printed with them.
+  console.log(`Machine: ${cpus().length} cores, load average ${loadavg().map((l) => l.toFixed(1)).join(', ')} at the start.`)
   const outDir = mkdtempSync(join(tmpdir(), 'pellora-bench-'))
   try {
-    // Hidden source maps: the bundle is as shipped, and the leak report can name source lines.
-    await build({ logLevel: 'warn', build: { outDir, manifest: true, emptyOutDir: true, sourcemap: 'hidden' } })
+    // Hidden source maps: the bundle is as shipped, and the reports can name source lines.
+    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: 'hidden' } })
     for (const [name, report] of Object.entries(BUDGETS)) if (named.length === 0 || named.includes(name)) await report(outDir)
   } finally {
     rmSync(outDir, { recursive: true, force: true })

@@ -1,22 +1,22 @@
 import type { Page } from '@playwright/test'
 import { expect, test, PHONES } from './support/fixtures'
-import { closePlatformNotice, homeHeader, topScreen } from './support/screens'
+import { closePlatformNotice, homeHeader, TOAST, toastWith, topScreen } from './support/screens'
 
 /** Every toast text the player saw, in order (each showing counts once). */
 async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
+  await page.addInitScript((selector) => {
     const seen: string[] = []
     const shown = new WeakMap<Element, string>()
     ;(window as unknown as { __toasts: string[] }).__toasts = seen
     new MutationObserver(() => {
-      for (const toast of document.querySelectorAll('.van-toast')) {
+      for (const toast of document.querySelectorAll(selector)) {
         const visible = getComputedStyle(toast).display !== 'none'
         const text = toast.textContent ?? ''
         if (visible && shown.get(toast) !== text) seen.push(text)
         shown.set(toast, visible ? text : '')
       }
     }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
-  })
+  }, TOAST)
   return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice())
 }
 
@@ -84,7 +84,7 @@ test.describe('mall roads', () => {
     await week.locator('[data-test="card-price"]').click()
     await screen.locator('[data-test="pay-alipay"]').click()
     await page.getByRole('button', { name: '支付成功' }).click()
-    await expect(page.locator('.van-toast').getByText('购买成功')).toBeVisible()
+    await expect(toastWith(page, '购买成功')).toBeVisible()
     await expect(screen.locator('[data-test="payments"]')).toHaveCount(0)
     expect((await emulator.player(PHONES.verified)).balanceCoin).toBe(12800 + 300)
 
@@ -95,14 +95,14 @@ test.describe('mall roads', () => {
     const unused = records.locator('[data-test="record-row"]').filter({ hasText: /^周卡/ })
     await expect(unused).toHaveCount(1)
     await unused.getByRole('button', { name: '使用' }).click()
-    await expect(page.locator('.van-toast').getByText('使用成功')).toBeVisible()
+    await expect(toastWith(page, '使用成功')).toBeVisible()
     await expect(unused).toHaveCount(0)
 
     await records.locator('[data-test="record-tab-2"]').click()
     const active = records.locator('[data-test="record-row"]').filter({ hasText: /^周卡/ }).filter({ has: page.getByRole('button', { name: '领取' }) })
     await expect(active).toHaveCount(1)
     await active.getByRole('button', { name: '领取' }).click()
-    await expect(page.locator('.van-toast').getByText('领取成功')).toBeVisible()
+    await expect(toastWith(page, '领取成功')).toBeVisible()
     await expect(records.locator('[data-test="record-row"]').filter({ hasText: /^周卡/ }).getByText('已领取')).toHaveCount(2)
     expect((await emulator.player(PHONES.verified)).balanceCoin).toBe(12800 + 300 + 100)
   })
@@ -117,7 +117,7 @@ test.describe('mall roads', () => {
     await expect(screen.locator('[data-test="amount"]')).toHaveValue('273')
     await screen.locator('[data-test="amount"]').fill('200')
     await screen.locator('[data-test="trade"]').click()
-    await expect(page.locator('.van-toast').getByText('兑换成功')).toBeVisible()
+    await expect(toastWith(page, '兑换成功')).toBeVisible()
     await expect(screen.locator('[data-test="amount"]')).toHaveValue('')
     await expect(mallBalances(page).coins).toHaveText('13000')
     await expect(mallBalances(page).points).toHaveText('960')

@@ -2,9 +2,10 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import { Emulator, type EmulatorConfig } from './core/context'
 import { registerApi } from './core/gateway'
 import { DEFAULT_SESSION_OPTIONS } from './core/sessions'
+import { registerCompression } from './compression'
 import { registerControl } from './control'
 import { ENDPOINTS } from './routes'
-import { registerWeb } from './web'
+import { isHashedAsset, registerWeb } from './web'
 
 export interface EmulatorOptions extends Partial<EmulatorConfig> {
   /** Folder of the built app (index.html, assets/, static/). */
@@ -38,6 +39,7 @@ export function createEmulator(options: EmulatorOptions): { app: FastifyInstance
       done(Object.assign(new Error('body is not JSON'), { statusCode: 400 }), undefined)
     }
   })
+  registerCompression(app, isHashedAsset)
   registerApi(app, emulator, ENDPOINTS)
   registerControl(app, emulator)
   registerWeb(app, emulator, options.distDir)

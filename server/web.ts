@@ -160,6 +160,9 @@ function outsideServices(app: FastifyInstance, emulator: Emulator): void {
   app.get('/agreement/yszc.htm', (_req, reply) => reply.header('content-type', 'text/html; charset=utf-8').send(agreementPage(AGREEMENTS.privacy)))
 }
 
+/** Build assets carry a hash of their content in their name: a new build gives new names. */
+export const isHashedAsset = (url: string) => url.startsWith('/assets/')
+
 /** The built app at /. */
 function builtApp(app: FastifyInstance, distFolder: string): void {
   const distDir = resolve(distFolder)
@@ -174,8 +177,13 @@ function builtApp(app: FastifyInstance, distFolder: string): void {
   }
   app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: false, index: ['index.html'], cacheControl: false })
   app.addHook('onSend', async (request, reply, payload) => {
-    // The page itself is never cached, so a rebuild shows at once; its assets are hashed.
-    if (request.url === '/' || request.url.startsWith('/index.html')) reply.header('cache-control', 'no-cache')
+    const url = request.url.split('?')[0]
+    // Hashed assets are kept for good; the page and the shipped pictures are asked again each
+    // time (an unchanged one answers 304), so a rebuild shows at once.
+    if (isHashedAsset(url)) {
+      if (reply.statusCode === 200) reply.header('cache-control', 'public, max-age=31536000, immutable')
+    }
+    else if (url === '/' || url === '/index.html' || url.startsWith('/static/')) reply.header('cache-control', 'no-cache')
     return payload
   })
 }

@@ -2,7 +2,7 @@
  * No leaks, reported (never asserted): the seeded verified player goes round home → lobby →
  * game → back to the lobby → back home, 30 times, through the four lobbies in turn (the doll
  * lobby by its tile on the home screen, the others by their address, as a tile or banner opens
- * them). At the home screen, after rounds 5, 10, 20 and 30 and after a forced garbage collection:
+ * them). At the home screen, after rounds 1, 5, 10, 20 and 30 and after a forced garbage collection:
  * - the timers still pending (setTimeout and setInterval counted by a wrapper in the page),
  *   next to those the home screen has by itself before the first round;
  * - the JS heap (CDP Runtime.getHeapUsage) and the DOM: elements in the document, and all
@@ -14,8 +14,8 @@ import { CHROMIUM_ARGS, chromiumPath } from '../support/chromium'
 import { HOME_HASH, leaveGame, openHome, waitForHash, printTable, sessionFor, signedInContext, sourceMapper, startBenchEmulator, verdict } from './support'
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 30)
-const CHECKPOINTS = process.env.BENCH_ROUNDS ? [5, 10, 20, 30, 40, 50, 60, 80] : [5, 10, 20, 30]
-/** Heap growth from round 5 to round 30 still counted as flat. */
+const CHECKPOINTS = process.env.BENCH_ROUNDS ? [1, 5, 10, 20, 30, 40, 50, 60, 80] : [1, 5, 10, 20, 30]
+/** Heap growth from round 1 to the last round still counted as flat. */
 const HEAP_SLACK = 0.05
 /** Wait at the home screen before a measure, for its own requests to settle. */
 const SETTLE_MS = 1500
@@ -206,14 +206,19 @@ export async function reportLeaks(distDir: string): Promise<void> {
     const growth = (from: number, to: number) => `${from.toFixed(2)} -> ${to.toFixed(2)} MiB (${(((to - from) / from) * 100).toFixed(1)} %)`
     const flat = (from: number, to: number) => verdict((to - from) / from <= HEAP_SLACK)
     const span = `round ${first.round} -> ${last.round}`
+    // Each lobby's first opening adds its chunk's style link to the page for good: the page is
+    // compared from the first checkpoint at which every lobby has opened once.
+    const opened = samples.find((x) => x.round >= LOBBIES.length) ?? first
+    const pageSpan = `round ${opened.round} -> ${last.round}`
     const rows: (string | number)[][] = [
       [`timers left running after round ${last.round}`, `${extraCount} beyond the home screen's ${home.timers.length}`, 'none', verdict(extraCount === 0)],
       [`JS objects, ${span}`, growth(first.objectsMiB, last.objectsMiB), `flat (at most +${HEAP_SLACK * 100} %)`, flat(first.objectsMiB, last.objectsMiB)],
       [`JS heap with compiled code, ${span}`, growth(first.heapMiB, last.heapMiB), '(reported)', ''],
-      [`DOM nodes alive, ${span}`, `${first.nodes} -> ${last.nodes}`, 'flat', verdict(last.nodes <= first.nodes)],
-      [`documents alive, ${span}`, `${first.documents} -> ${last.documents}`, 'flat', verdict(last.documents <= first.documents)],
-      [`elements in the page, ${span}`, `${first.elements} -> ${last.elements}`, 'flat', verdict(last.elements <= first.elements)],
-      [`event listeners, ${span}`, `${first.listeners} -> ${last.listeners}`, 'flat', verdict(last.listeners <= first.listeners)],
+      [`DOM nodes alive, ${span}`, `${first.nodes} -> ${last.nodes}`, '(reported)', ''],
+      [`DOM nodes alive, ${pageSpan}`, `${opened.nodes} -> ${last.nodes}`, 'flat', verdict(last.nodes <= opened.nodes)],
+      [`documents alive, ${pageSpan}`, `${opened.documents} -> ${last.documents}`, 'flat', verdict(last.documents <= opened.documents)],
+      [`elements in the page, ${pageSpan}`, `${opened.elements} -> ${last.elements}`, 'flat', verdict(last.elements <= opened.elements)],
+      [`event listeners, ${pageSpan}`, `${opened.listeners} -> ${last.listeners}`, 'flat', verdict(last.listeners <= opened.listeners)],
     ]
     printTable('No-leak budget:', ['measure', 'value', 'budget', 'verdict'], rows)
     if (extra.length) console.log('  Timers left:\n' + extra.map(([where, n]) => `    ${n} x ${where}`).join('\n'))

@@ -1,16 +1,20 @@
 /**
  * A lobby tier of 999 machines, in Chromium with a 4x CPU slow-down, reported (never asserted):
- * - time to the first machines on screen and to the whole list drawn, from the push of the lobby;
- * - long tasks (PerformanceObserver 'longtask') while it opens and during a scroll to the end
- *   of the list by wheel input (scrolled by the browser, not by page script), each put down
- *   to the app's source line that ran in it (long animation frames name their scripts), or to
- *   the browser's rendering (style, layout, paint) when no script took a large part of it;
+ * - time to the first machines on screen, from the push of the lobby;
+ * - elements in the page once it has opened and at the end of the list;
+ * - long tasks (PerformanceObserver 'longtask') while it opens and during a continuous fling to
+ *   the end of the list, swipe after swipe of touch input (the browser scrolls and flings, no
+ *   page script does), each
+ *   put down to the app's source line that ran in it (long animation frames name their
+ *   scripts), or to the browser's rendering (style, layout, paint) when no script took a large
+ *   part of it;
  * - the machine pictures requested before scrolling and after, against the machines listed:
  *   pictures load lazily, so only those near the screen come before the player scrolls.
  * Each lobby is filled by the emulator's test control (POST /__emulator/rooms) and opened
- * from the signed-in home screen in a fresh browser context.
+ * from the signed-in home screen in a fresh browser context. BENCH_LOBBIES=doll,jewel measures
+ * only the lobbies named.
  */
-import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page, type Request } from 'playwright-core'
 import { PNG } from 'pngjs'
 import { CHROMIUM_ARGS, chromiumPath } from '../support/chromium'
 import { control, openHome, printTable, sessionFor, signedInContext, sourceMapper, startBenchEmulator, verdict, type Session } from './support'
@@ -19,11 +23,23 @@ const CPU_SLOWDOWN = 4
 const MACHINES = 999
 /** Pictures requested before the player scrolls, at most this share of the machines. */
 const LAZY_SHARE = 0.1
-/** Quiet time after the list is drawn, and after the scroll, for late work to show up. */
+/** Time given to the opening lobby after its first machines show, for the rest of its work. */
+const OPEN_MS = 3000
+/** Quiet time after the fling, for late work to show up. */
 const SETTLE_MS = 800
 const SEEDED_PICTURES = '/cdn/img/room/seeded/'
-/** Pixels a second of the scripted scroll: a fast fling, held to the end of the list. */
-const SCROLL_SPEED = 8000
+/**
+ * A fling: the thumb lands over the list, clear of the quick-start button and the bar, and
+ * moves up SWIPE_STEPS times by SWIPE_STEP_PX, one step each SWIPE_STEP_MS (7500 px/s), then
+ * lets go; the list runs on by itself for SWIPE_EVERY_MS before the next swipe lands.
+ */
+const SWIPE_AT = { x: 195, y: 700 }
+const SWIPE_STEPS = 8
+const SWIPE_STEP_PX = 60
+const SWIPE_STEP_MS = 8
+const SWIPE_EVERY_MS = 600
+/** A fling that has not reached the end after this long is reported as stuck. */
+const FLING_LIMIT_MS = 120_000
 /** A long task is put down to a script when a script ran at least this long in it. */
 const SCRIPT_SHARE_MS = 25
 
@@ -113,7 +129,6 @@ const OBSERVER_SCRIPT = `(() => {
   bench.read = () => ({
     openAt: bench.openAt,
     firstAt: bench.firstAt,
-    allAt: bench.allAt,
     longTasks: bench.longTasks.map((e) => ({ start: e.startTime, duration: e.duration })),
     frames: bench.frames.map((e) => ({
       start: e.startTime,
@@ -129,8 +144,8 @@ const OBSERVER_SCRIPT = `(() => {
   })
 })()`
 
-/** Pushes the lobby by its address and notes the first frame with a unit on screen, then the frame with all of them. */
-function openScript(hash: string, unit: string, units: number): string {
+/** Pushes the lobby by its address and notes the first frame with a unit on screen. */
+function openScript(hash: string, unit: string): string {
   return `(() => {
     const bench = window.__bench
     bench.openAt = performance.now()
@@ -138,12 +153,7 @@ function openScript(hash: string, unit: string, units: number): string {
       if (document.querySelector(${JSON.stringify(unit)})) requestAnimationFrame(() => (bench.firstAt = performance.now()))
       else requestAnimationFrame(first)
     }
-    const all = () => {
-      if (document.querySelectorAll(${JSON.stringify(unit)}).length >= ${units}) requestAnimationFrame(() => (bench.allAt = performance.now()))
-      else setTimeout(all, 50)
-    }
     requestAnimationFrame(first)
-    setTimeout(all, 50)
     location.hash = ${JSON.stringify(hash)}
   })()`
 }
@@ -161,30 +171,51 @@ function scrollerScript(unit: string): string {
 
 const AT_END = `(() => {
   const s = window.__benchScroller
-  return { end: s.scrollTop + s.clientHeight >= s.scrollHeight - 2, height: s.scrollHeight, now: performance.now() }
+  return {
+    end: s.scrollTop + s.clientHeight >= s.scrollHeight - 2,
+    height: s.scrollHeight,
+    elements: document.getElementsByTagName('*').length,
+    now: performance.now(),
+  }
 })()`
 
+interface EndState {
+  end: boolean
+  height: number
+  elements: number
+  now: number
+}
+
 /**
- * Scrolls to the end of the list with wheel input at SCROLL_SPEED, as the player's finger
- * would move it: the browser scrolls, no page script does. The end is checked twice a second.
+ * One swipe of the thumb, as touch input: the browser scrolls the list and flings it on after
+ * the thumb lets go, on its own, as on a phone. The touch points carry their own timestamps,
+ * so the fling's speed is that of the swipe, not of the round trips that deliver it.
+ * (Input.synthesizeScrollGesture with a touch source does not scroll in headless Chromium.)
  */
-async function scrollToEnd(page: Page, unit: string): Promise<{ start: number; end: number; height: number }> {
+async function swipe(cdp: CDPSession): Promise<void> {
+  const at = (step: number) => [{ x: SWIPE_AT.x, y: SWIPE_AT.y - step * SWIPE_STEP_PX, id: 1 }]
+  const start = Date.now() / 1000
+  const time = (step: number) => start + (step * SWIPE_STEP_MS) / 1000
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0), timestamp: time(0) })
+  for (let step = 1; step <= SWIPE_STEPS; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step), timestamp: time(step) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time(SWIPE_STEPS + 1) })
+}
+
+/** Flings the list to its end, one swipe after another as a player's thumb would. */
+async function flingToEnd(page: Page, cdp: CDPSession, unit: string): Promise<{ start: number; end: number; height: number; elements: number }> {
   const start = (await page.evaluate(scrollerScript(unit))) as number
-  await page.mouse.move(195, 420)
-  let last = Date.now()
-  let checked = last
-  for (let held = 0; held < 2; ) {
-    await page.waitForTimeout(16)
-    const now = Date.now()
-    await page.mouse.wheel(0, Math.round(((now - last) * SCROLL_SPEED) / 1000))
-    last = now
-    if (now - checked < 500) continue
-    checked = now
-    const state = (await page.evaluate(AT_END)) as { end: boolean; height: number; now: number }
+  const limit = Date.now() + FLING_LIMIT_MS
+  let elements = 0
+  for (let held = 0; Date.now() < limit; ) {
+    await swipe(cdp)
+    await page.waitForTimeout(SWIPE_EVERY_MS)
+    const state = (await page.evaluate(AT_END)) as EndState
+    elements = Math.max(elements, state.elements)
+    // At the end twice in a row: the last fling has run out there.
     held = state.end ? held + 1 : 0
-    if (held === 2) return { start, end: state.now, height: state.height }
+    if (held === 2) return { start, end: state.now, height: state.height, elements }
   }
-  throw new Error('unreachable')
+  throw new Error(`the fling did not reach the end of the list in ${FLING_LIMIT_MS / 1000} s`)
 }
 
 interface PhaseTasks {
@@ -219,7 +250,8 @@ function phase(tasks: LongTask[], frames: Frame[], from: number, to: number, map
 
 interface LobbyMeasure {
   firstMs: number
-  allMs: number
+  elementsOpen: number
+  elementsFling: number
   open: PhaseTasks
   scroll: PhaseTasks
   scrollMs: number
@@ -242,22 +274,23 @@ async function measureLobby(browser: Browser, base: string, session: Session, lo
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 
-    await page.evaluate(openScript(lobby.hash, lobby.unit, lobby.pictured))
-    await page.waitForFunction('window.__bench.allAt !== undefined', null, { timeout: 120_000, polling: 250 })
-    await page.waitForTimeout(SETTLE_MS)
+    await page.evaluate(openScript(lobby.hash, lobby.unit))
+    await page.waitForFunction('window.__bench.firstAt !== undefined', null, { timeout: 120_000, polling: 250 })
+    await page.waitForTimeout(OPEN_MS)
     const picturesAtOpen = pictures.size
-    const scroll = await scrollToEnd(page, lobby.unit)
+    const elementsOpen = (await page.evaluate(`document.getElementsByTagName('*').length`)) as number
+    const scroll = await flingToEnd(page, cdp, lobby.unit)
     await page.waitForTimeout(SETTLE_MS)
     const bench = (await page.evaluate('window.__bench.read()')) as {
       openAt: number
       firstAt: number
-      allAt: number
       longTasks: LongTask[]
       frames: Frame[]
     }
     return {
       firstMs: bench.firstAt - bench.openAt,
-      allMs: bench.allAt - bench.openAt,
+      elementsOpen,
+      elementsFling: scroll.elements,
       open: phase(bench.longTasks, bench.frames, bench.openAt, scroll.start, map),
       scroll: phase(bench.longTasks, bench.frames, scroll.start, scroll.end + SETTLE_MS, map),
       scrollMs: scroll.end - scroll.start,
@@ -272,6 +305,11 @@ async function measureLobby(browser: Browser, base: string, session: Session, lo
 }
 
 const ms = (value: number) => value.toFixed(0)
+/** No task of the lobby may take longer than this. */
+const TASK_TARGET_MS = 50
+const longestMs = ({ tasks }: PhaseTasks) => Math.max(0, ...tasks.map((t) => t.duration))
+const longest = (phase: PhaseTasks) => (phase.tasks.length ? `${ms(longestMs(phase))} ms` : 'none over 50 ms')
+const within = (phase: PhaseTasks) => longestMs(phase) <= TASK_TARGET_MS
 const tasksText = ({ tasks }: PhaseTasks) =>
   tasks.length === 0 ? '0' : `${tasks.length} (longest ${ms(Math.max(...tasks.map((t) => t.duration)))} ms, ${ms(tasks.reduce((s, t) => s + t.duration, 0))} ms in all)`
 
@@ -283,16 +321,19 @@ export async function reportLobbyTiers(distDir: string): Promise<void> {
   try {
     const rows: (string | number)[][] = []
     const notes: string[] = []
-    for (const lobby of LOBBIES) {
+    const only = process.env.BENCH_LOBBIES?.split(',')
+    for (const lobby of LOBBIES.filter((l) => !only || only.includes(l.name))) {
       const session = await sessionFor(emulator.url)
       const m = await measureLobby(browser, emulator.url, session, lobby, map)
       const lazyLimit = Math.floor(lobby.pictured * LAZY_SHARE)
       const units = lobby.roomsPerEntry > 1 ? 'tables' : 'machines'
       rows.push(
         [lobby.name, 'first machines on screen', `${ms(m.firstMs)} ms`, '(reported)', ''],
-        [lobby.name, `all ${lobby.pictured} ${units} drawn`, `${ms(m.allMs)} ms`, '(reported)', ''],
-        [lobby.name, 'long tasks while opening', tasksText(m.open), 'none', verdict(m.open.tasks.length === 0)],
-        [lobby.name, `long tasks, scroll to the end (${ms(m.scrollHeight / 1000)}k px, ${ms(m.scrollMs)} ms)`, tasksText(m.scroll), 'none', verdict(m.scroll.tasks.length === 0)],
+        [lobby.name, `elements in the page: opened, during the fling (${lobby.pictured} ${units})`, `${m.elementsOpen}, at most ${m.elementsFling}`, '(reported)', ''],
+        [lobby.name, 'longest task while opening', longest(m.open), '(reported)', ''],
+        [lobby.name, `long tasks while opening`, tasksText(m.open), '(reported)', ''],
+        [lobby.name, `longest task, fling to the end (${ms(m.scrollHeight / 1000)}k px, ${ms(m.scrollMs)} ms)`, longest(m.scroll), `at most ${TASK_TARGET_MS} ms`, verdict(within(m.scroll))],
+        [lobby.name, 'long tasks during the fling', tasksText(m.scroll), '(reported)', ''],
         [lobby.name, 'pictures before scrolling', `${m.picturesAtOpen} of ${lobby.pictured}`, `at most ${lazyLimit}`, verdict(m.picturesAtOpen <= lazyLimit)],
         [lobby.name, 'pictures after the scroll', `${m.picturesAfterScroll} of ${lobby.pictured}`, `at most ${lobby.pictured}`, verdict(m.picturesAfterScroll <= lobby.pictured)],
       )

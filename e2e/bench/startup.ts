@@ -1,118 +1,199 @@
 /**
- * Start-up timings in Chromium with a 4x CPU slow-down, reported (never asserted):
- * - cold start to the splash picture (consent given, nothing cached);
- * - with a stored token, cold start to the home route;
- * - for comparison, a static page that shows the same picture.
- * Each is the time from navigation start, over several fresh browser contexts.
+ * Start-up timings in Chromium with a 4x CPU slow-down, reported (never asserted), each over
+ * several cold runs in fresh browser contexts, in ms from navigation start:
+ * - first contentful paint and largest contentful paint of a cold start (consent given, no
+ *   token: the splash screen), next to a static page served by the same emulator that shows
+ *   the same picture; the two run interleaved, on loopback and on a slow 4G profile;
+ * - with a stored token, a cold start to the home screen's content: the player's name shown.
  */
-import { chromium, type Browser, type Page } from 'playwright-core'
-import { startEmulator } from '../../server/app'
+import { writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { chromium, type Browser } from 'playwright-core'
 import { CHROMIUM_ARGS, chromiumPath } from '../support/chromium'
+import { PREFERENCES, printTable, sessionFor, startBenchEmulator, verdict, type Session } from './support'
 
 const RUNS = 7
 const CPU_SLOWDOWN = 4
-const PREFERENCES = 'CapacitorStorage.'
-const STATIC_PAGE = '/bench-static.html'
+const STATIC_PAGE = 'bench-static.html'
+const SPLASH_PICTURE = '/cdn/img/login/login_img.png'
+/** FCP of a start at most this many times the static page's. */
+const RATIO_TARGET = 1.5
+const SLOW_4G_FCP_TARGET = 1200
 
-type Probe = 'picture' | 'home'
+/** Chromium's network emulation: 150 ms round trip, 1.6 Mb/s down, 750 kb/s up. */
+const SLOW_4G = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 }
 
-interface Scenario {
+interface Network {
   name: string
-  path: string
-  probe: Probe
-  storage: (token: string) => Record<string, string>
+  conditions: typeof SLOW_4G | null
 }
+
+const NETWORKS: Network[] = [
+  { name: 'loopback', conditions: null },
+  { name: 'slow 4G', conditions: SLOW_4G },
+]
+
+const STATIC_HTML =
+  '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
+  '<style>html,body{margin:0;height:100%;background:#2a1b57}img{display:block;width:100%;height:100%;object-fit:cover}</style></head>' +
+  `<body><img class="bench-picture" src="${SPLASH_PICTURE}" alt=""></body></html>`
 
 /**
- * Notes, in the page, the first frame after the watched moment. Kept as plain text: it runs
- * in the page, where no helper of the compiled bench code exists.
+ * Notes paints: largest contentful paints, and when each picture was first painted (element
+ * timing, which also times the plain pictures that Chromium leaves out of LCP); for the home
+ * probe, the first frame with the player's name. Plain text: it runs in the page, where no
+ * helper of the compiled bench code exists.
  */
-function probeScript(probe: Probe): string {
-  return `(() => {
-    const done = () => requestAnimationFrame(() => { if (window.__benchAt === undefined) window.__benchAt = performance.now() })
-    if (${JSON.stringify(probe)} === 'home') {
-      const check = () => (location.hash === '#/pages/index/index1' ? done() : requestAnimationFrame(check))
-      requestAnimationFrame(check)
-      return
-    }
-    const watch = () => {
-      const img = document.querySelector('img.splash-picture, img.bench-picture')
-      if (!img) return false
-      if (img.complete && img.naturalWidth > 0) done()
-      else img.addEventListener('load', done, { once: true })
-      return true
-    }
-    const observer = new MutationObserver(() => { if (watch()) observer.disconnect() })
-    document.addEventListener('DOMContentLoaded', () => { if (!watch()) observer.observe(document.body, { childList: true, subtree: true }) })
-  })()`
+const PAINT_SCRIPT = `(() => {
+  if (window !== window.top) return
+  const bench = (window.__bench = { lcp: [], pictures: {} })
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) bench.lcp.push({ at: e.startTime, tag: e.element ? e.element.tagName : '' })
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (!(e.identifier in bench.pictures)) bench.pictures[e.identifier] = e.renderTime || e.loadTime
+    }).observe({ type: 'element', buffered: true })
+  } catch {}
+  // Element timing times what carries the attribute when it is first painted.
+  new MutationObserver(() => {
+    for (const img of document.querySelectorAll('img:not([elementtiming])')) img.setAttribute('elementtiming', img.className || 'picture')
+  }).observe(document, { childList: true, subtree: true })
+  const named = () => {
+    const name = document.querySelector('header.button-tab [data-test="nickname"]')
+    if (name && name.textContent.trim()) requestAnimationFrame(() => (bench.nameAt = performance.now()))
+    else requestAnimationFrame(named)
+  }
+  requestAnimationFrame(named)
+})()`
+
+interface Paints {
+  fcp: number
+  /** NaN when Chromium counted no largest contentful paint (it leaves out plain pictures). */
+  lcp: number
+  picture: number
 }
 
-async function measure(browser: Browser, base: string, scenario: Scenario, token: string): Promise<number> {
+async function openCold(browser: Browser, url: string, storage: Record<string, string>, network: Network) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  const seed = Object.entries(storage)
+    .map(([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`)
+    .join('')
+  await page.addInitScript({ content: seed + PAINT_SCRIPT })
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  if (network.conditions) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', network.conditions)
+  }
+  await page.goto(url)
+  return { context, page }
+}
+
+/** FCP, LCP and the first paint of the picture with class `picture`, which fills the screen. */
+async function paints(browser: Browser, url: string, picture: string, storage: Record<string, string>, network: Network): Promise<Paints> {
+  const { context, page } = await openCold(browser, url, storage, network)
   try {
-    const page: Page = await context.newPage()
-    await page.route(base + STATIC_PAGE, (route) =>
-      route.fulfill({
-        contentType: 'text/html; charset=utf-8',
-        body: '<!doctype html><meta name="viewport" content="width=device-width"><style>html,body{margin:0;height:100%}img{width:100%;height:100%;object-fit:cover}</style><img class="bench-picture" src="/cdn/img/login/login_img.png" alt="">',
-      }),
-    )
-    const seed = Object.entries(scenario.storage(token))
-      .map(([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`)
-      .join('')
-    await page.addInitScript({ content: seed + probeScript(scenario.probe) })
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await page.goto(base + scenario.path)
-    await page.waitForFunction('window.__benchAt !== undefined', null, { timeout: 60_000 })
-    return (await page.evaluate('window.__benchAt')) as number
+    await page.waitForFunction(`window.__bench.pictures[${JSON.stringify(picture)}] !== undefined`, null, { timeout: 60_000, polling: 50 })
+    // An LCP entry for the picture, if Chromium counts it, comes with the same frame or the next.
+    await page.waitForTimeout(200)
+    return (await page.evaluate(`(() => {
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]
+      const lcp = window.__bench.lcp
+      return {
+        fcp: fcp ? fcp.startTime : NaN,
+        lcp: lcp.length ? lcp[lcp.length - 1].at : NaN,
+        picture: window.__bench.pictures[${JSON.stringify(picture)}],
+      }
+    })()`)) as Paints
+  } finally {
+    await context.close()
+  }
+}
+
+async function tokenToName(browser: Browser, base: string, session: Session): Promise<number> {
+  const storage = {
+    [`${PREFERENCES}platform:consent`]: 'accepted',
+    [`${PREFERENCES}app:token`]: JSON.stringify(session.token),
+    [`${PREFERENCES}app:userInfo`]: JSON.stringify(JSON.stringify(session.player)),
+  }
+  const { context, page } = await openCold(browser, base + '/', storage, NETWORKS[0])
+  try {
+    await page.waitForFunction('window.__bench.nameAt !== undefined', null, { timeout: 60_000, polling: 50 })
+    return (await page.evaluate('window.__bench.nameAt')) as number
   } finally {
     await context.close()
   }
 }
 
 function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b)
+  if (sorted.length === 0) return NaN
   const mid = Math.floor(sorted.length / 2)
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
+const ms = (value: number) => `${value.toFixed(0)} ms`
+/** Median (min-max); runs in which Chromium counted nothing are left out and named. */
+function spread(values: number[]): string {
+  const counted = values.filter((v) => Number.isFinite(v))
+  if (counted.length === 0) return 'none counted (Chromium leaves plain pictures out)'
+  const missing = values.length - counted.length
+  return `${ms(median(counted))} (${Math.min(...counted).toFixed(0)}-${Math.max(...counted).toFixed(0)})${missing ? `, ${missing} runs none` : ''}`
+}
+const times = (ratio: number) => (Number.isFinite(ratio) ? `${ratio.toFixed(2)}x` : 'n/a')
+
 /** Runs the start-up timings against a build in `distDir` and prints them as a table. */
 export async function reportStartupTimings(distDir: string): Promise<void> {
-  const emulator = await startEmulator({
-    distDir,
-    port: 0,
-    host: '127.0.0.1',
-    signKey: process.env.PELLORA_SIGN_KEY,
-    platformId: process.env.PELLORA_PLATFORM_ID,
-  })
+  // Served by the emulator like the app's own page, with the same headers and compression.
+  writeFileSync(join(distDir, STATIC_PAGE), STATIC_HTML)
+  const emulator = await startBenchEmulator(distDir)
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
   try {
+    const base = emulator.url
     const consent = { [`${PREFERENCES}platform:consent`]: 'accepted' }
-    const scenarios: Scenario[] = [
-      { name: 'static page with the splash picture', path: STATIC_PAGE, probe: 'picture', storage: () => ({}) },
-      { name: 'cold start to the splash picture', path: '/', probe: 'picture', storage: () => consent },
-      {
-        name: 'stored token, cold start to the home route',
-        path: '/',
-        probe: 'home',
-        storage: (token) => ({ ...consent, [`${PREFERENCES}app:token`]: JSON.stringify(token) }),
-      },
-    ]
-    const { token } = (await (await fetch(`${emulator.url}/__emulator/session`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ phone: '13800000001' }),
-    })).json()) as { token: string }
-
-    console.log(`\nStart-up timings (Chromium, ${CPU_SLOWDOWN}x CPU slow-down, ${RUNS} cold runs each, ms from navigation start):`)
-    console.log(`  ${'scenario'.padEnd(44)} ${'median'.padStart(8)} ${'min'.padStart(8)} ${'max'.padStart(8)}`)
-    for (const scenario of scenarios) {
-      const times: number[] = []
-      for (let i = 0; i < RUNS; i++) times.push(await measure(browser, emulator.url, scenario, token))
-      const row = [median(times), Math.min(...times), Math.max(...times)].map((t) => t.toFixed(0).padStart(8)).join(' ')
-      console.log(`  ${scenario.name.padEnd(44)} ${row}`)
+    const rows: (string | number)[][] = []
+    for (const network of NETWORKS) {
+      const staticRuns: Paints[] = []
+      const appRuns: Paints[] = []
+      const runStatic = async () => staticRuns.push(await paints(browser, `${base}/${STATIC_PAGE}`, 'bench-picture', {}, network))
+      const runApp = async () => appRuns.push(await paints(browser, `${base}/`, 'splash-picture', consent, network))
+      // Interleaved, each going first in turn, so that a busy moment of the machine hits both.
+      for (let i = 0; i < RUNS; i++) for (const run of i % 2 ? [runApp, runStatic] : [runStatic, runApp]) await run()
+      const fcp = (runs: Paints[]) => runs.map((r) => r.fcp)
+      const lcp = (runs: Paints[]) => runs.map((r) => r.lcp)
+      const shown = (runs: Paints[]) => runs.map((r) => r.picture)
+      const ratio = median(fcp(appRuns)) / median(fcp(staticRuns))
+      const lcpRatio = median(lcp(appRuns)) / median(lcp(staticRuns))
+      const pictureRatio = median(shown(appRuns)) / median(shown(staticRuns))
+      const ratioTarget: [string, string] =
+        network.conditions === null ? [`at most ${RATIO_TARGET}x`, verdict(ratio <= RATIO_TARGET)] : ['(reported)', '']
+      const fcpTarget: [string, string] =
+        network.conditions === null
+          ? ['(reported)', '']
+          : [`at most ${SLOW_4G_FCP_TARGET} ms`, verdict(median(fcp(appRuns)) <= SLOW_4G_FCP_TARGET)]
+      rows.push(
+        [network.name, 'static page: first contentful paint', spread(fcp(staticRuns)), '(reported)', ''],
+        [network.name, 'static page: largest contentful paint', spread(lcp(staticRuns)), '(reported)', ''],
+        [network.name, 'static page: picture painted', spread(shown(staticRuns)), '(reported)', ''],
+        [network.name, 'cold start: first contentful paint', spread(fcp(appRuns)), ...fcpTarget],
+        [network.name, 'cold start: largest contentful paint', spread(lcp(appRuns)), '(reported)', ''],
+        [network.name, 'cold start: splash picture painted', spread(shown(appRuns)), '(reported)', ''],
+        [network.name, 'first contentful paint, start / static page', times(ratio), ...ratioTarget],
+        [network.name, 'largest contentful paint, start / static page', times(lcpRatio), '(reported)', ''],
+        [network.name, 'picture painted, start / static page', times(pictureRatio), '(reported)', ''],
+      )
     }
+    const session = await sessionFor(base)
+    const named: number[] = []
+    for (let i = 0; i < RUNS; i++) named.push(await tokenToName(browser, base, session))
+    rows.push(['loopback', "stored token: home screen shows the player's name", spread(named), '(reported)', ''])
+    printTable(
+      `Start-up timings (Chromium, ${CPU_SLOWDOWN}x CPU slow-down, ${RUNS} cold runs each; ms from navigation start, median (min-max)):`,
+      ['network', 'measure', 'value', 'target', 'verdict'],
+      rows,
+    )
   } finally {
     await browser.close()
     await emulator.close()

@@ -74,3 +74,11 @@ export async function playDollMachine(page: Page, machine = '娃娃机03号机')
   await expect(game.cover).toHaveCount(0)
   return game
 }
+
+/** What a toast is drawn as (the platform layer's toasts, src/platform/browser/toasts.ts). */
+export const TOAST = '.app-toast'
+
+/** The toast showing `text`. */
+export function toastWith(page: Page, text: string) {
+  return page.locator(TOAST).getByText(text)
+}

@@ -4,6 +4,8 @@
  * which serves the app, the API and every outside page from one origin.
  */
 
+import { IMAGE_BASE_DEFAULT } from './defaults'
+
 const env = import.meta.env as Record<string, string | undefined>
 
 function setting(name: string, fallback: string): string {
@@ -34,7 +36,7 @@ export const settings = {
    */
   trustedHosts: hostsSetting('PELLORA_TRUSTED_HOSTS'),
   /** Folder of remote pictures; relative paths like img/login/login_img.png are appended. */
-  imageBase: setting('PELLORA_IMAGE_BASE', '/cdn/'),
+  imageBase: setting('PELLORA_IMAGE_BASE', IMAGE_BASE_DEFAULT),
   /** 19-digit platform id sent with every request as header platform_id. */
   platformId: setting('PELLORA_PLATFORM_ID', '1710000000000000001'),
   /** 24-character Base64 key shared with the server; only ever mixed into the signature. */

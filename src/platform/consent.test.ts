@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import App from '@/App.vue'
 import { createConsent } from './browser/consent'
 import { createStorage, memoryBackend } from './storage'
@@ -13,6 +13,14 @@ beforeEach(() => {
   fakes.consent.value = false
 })
 
+/** The app as it starts; the prompt's code loads only when it is needed. */
+async function mountApp(): Promise<ReturnType<typeof mount>> {
+  const wrapper = mount(App)
+  await vi.dynamicImportSettled()
+  await settle()
+  return wrapper
+}
+
 function buttons(wrapper: ReturnType<typeof mount>) {
   return {
     accept: () => wrapper.get('.consent-accept').trigger('click'),
@@ -22,7 +30,7 @@ function buttons(wrapper: ReturnType<typeof mount>) {
 
 describe('first-start consent', () => {
   it('shows the agreement prompt before anything else and starts on the splash once accepted', async () => {
-    const wrapper = mount(App)
+    const wrapper = await mountApp()
     expect(wrapper.get('.consent-title').text()).toBe('服务协议和隐私政策')
     expect(wrapper.text()).toContain('设备标识')
     expect(wrapper.findAll('.consent-link').map((l) => l.text())).toEqual(['《服务协议》', '《隐私政策》'])
@@ -39,7 +47,7 @@ describe('first-start consent', () => {
   })
 
   it('asks again after a refusal and never reaches the splash when refused twice', async () => {
-    const wrapper = mount(App)
+    const wrapper = await mountApp()
     await buttons(wrapper).refuse()
     expect(wrapper.get('.consent-title').text()).toBe('确认提示')
     expect(wrapper.get('.consent-text').text()).toBe('进入应用前，您需先同意《服务协议》和《隐私政策》，否则我们将无法为您提供正常服务。')
@@ -53,10 +61,22 @@ describe('first-start consent', () => {
 
   it('is not asked again once given', async () => {
     fakes.consent.value = true
-    const wrapper = mount(App)
+    const wrapper = await mountApp()
     await settle()
     expect(wrapper.find('.consent-title').exists()).toBe(false)
     expect(openRoutes()).toEqual(['pages/main/index'])
+  })
+
+  it.each([
+    ['the prompt, on a first start', false],
+    ['the first screen, once consent is given', true],
+  ])('takes the start image away when %s is drawn', async (_, given) => {
+    fakes.consent.value = given
+    mount(App, { attachTo: document.body })
+    expect(fakes.app.launches).toBe(0)
+    await vi.dynamicImportSettled()
+    await settle()
+    expect(fakes.app.launches).toBeGreaterThan(0)
   })
 
   it('is remembered across restarts and survives session clearing', async () => {

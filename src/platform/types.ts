@@ -168,6 +168,8 @@ export interface AppService {
   onBackKey(handler: () => void): void
   /** Opens an outside page (agreements) outside the app. */
   openExternal(address: string): void
+  /** The first screen has rendered: the start image the page showed while loading goes. */
+  launched(): void
   /** The address of the app's own page, against which relative web addresses resolve. */
   baseAddress(): string
 }

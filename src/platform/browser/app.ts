@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 import type { AppService } from '../types'
+import { START_IMAGE_ID } from './startImage'
 
 export function createAppService(): AppService {
   const native = Capacitor.isNativePlatform()
@@ -14,6 +15,9 @@ export function createAppService(): AppService {
     },
     openExternal(address) {
       window.open(address, '_blank', 'noopener')
+    },
+    launched() {
+      document.getElementById(START_IMAGE_ID)?.remove()
     },
     baseAddress() {
       return document.baseURI

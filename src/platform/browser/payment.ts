@@ -1,5 +1,5 @@
 import type { HttpService, PaymentService } from '../types'
-import { chooseOutcome } from './standInDialog'
+import { chooseOutcome } from './askStandIn'
 
 /**
  * Browser stand-in for the phone's native Alipay payment. It shows the order and lets

@@ -1,42 +1,38 @@
-import { Clipboard } from '@capacitor/clipboard'
 import { Haptics, ImpactStyle } from '@capacitor/haptics'
-import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import type { UiService } from '../types'
-// Styles are taken one by one: Vant's bundled style entries pull in its icon font (~50 KB).
-import 'vant/es/style/base.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/toast/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/action-bar/index.css'
-import 'vant/es/action-bar-button/index.css'
-import 'vant/es/dialog/index.css'
 
+type Toasts = typeof import('./toasts')
+
+/**
+ * Toasts, the loading indicator and dialogs load when first used, so that the first screen
+ * does not wait for controls it does not show. Calls made while they load run in the order
+ * they were made.
+ */
 export function createUi(): UiService {
-  // Loading and text toasts are separate, so a message can show while a request runs.
-  allowMultipleToast(true)
-  let loading: { close(): void } | null = null
+  let toasts: Promise<Toasts> | null = null
+  const withToasts = (run: (toasts: Toasts) => void) => {
+    toasts ??= import('./toasts')
+    void toasts.then(run, () => undefined)
+  }
+  // Which showLoading is current: one hidden before the indicator arrived is never opened.
+  let loadingTurn = 0
   return {
     toast(text, options = {}) {
       if (!text) return
-      showToast({
-        message: text,
-        duration: options.duration ?? 1500,
-        forbidClick: options.forbidClick ?? true,
-        icon: '',
-        wordBreak: 'break-word',
-      })
+      withToasts(({ showToast }) => showToast(text, options.duration ?? 1500, options.forbidClick ?? true))
     },
     showLoading(text) {
-      loading?.close()
-      loading = showLoadingToast({ message: text, forbidClick: true, duration: 0 })
+      const turn = ++loadingTurn
+      withToasts(({ showLoading }) => {
+        if (turn === loadingTurn) showLoading(text)
+      })
     },
     hideLoading() {
-      loading?.close()
-      loading = null
+      loadingTurn++
+      if (toasts) withToasts(({ hideLoading }) => hideLoading())
     },
     async modal({ title, content, confirmText, cancelText, showCancel = true }) {
+      const { showConfirmDialog, showDialog } = await import('./vantDialog')
       const open = showCancel ? showConfirmDialog : showDialog
       try {
         await open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText })
@@ -49,6 +45,7 @@ export function createUi(): UiService {
       Haptics.impact({ style: ImpactStyle.Light }).catch(() => navigator.vibrate?.(15))
     },
     async setClipboard(text) {
+      const { Clipboard } = await import('@capacitor/clipboard')
       await Clipboard.write({ string: text })
     },
   }

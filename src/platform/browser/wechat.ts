@@ -1,5 +1,5 @@
 import type { HttpService, UiService, WechatService } from '../types'
-import { chooseOutcome } from './standInDialog'
+import { chooseOutcome } from './askStandIn'
 
 /** Browser stand-in for WeChat: authorization comes from the service's WeChat sandbox. */
 export function createWechat(http: HttpService, ui: UiService, sandboxBase: string): WechatService {

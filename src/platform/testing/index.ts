@@ -237,6 +237,8 @@ export interface FakeWechat extends WechatService {
 export interface FakeApp extends AppService {
   exits: number
   opened: string[]
+  /** Times the app said its first screen was drawn. */
+  launches: number
   pressBack(): void
 }
 
@@ -428,6 +430,10 @@ export function createFakePlatform(): FakePlatform {
       },
       openExternal(address) {
         this.opened.push(address)
+      },
+      launches: 0,
+      launched() {
+        this.launches++
       },
       pressBack() {
         backHandler?.()

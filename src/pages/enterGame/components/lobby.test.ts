@@ -226,15 +226,41 @@ describe('tiles', () => {
     expect(wrapper.find('[data-test="header-sign"]').text()).toBe('娃娃机')
   })
 
-  it('draws a long tier in batches without dropping machines', async () => {
-    fakes.http.answer(ROOMS, list(...Array.from({ length: 999 }, () => entry(room()))))
-    vi.useFakeTimers()
+  it('keeps a long tier to the machines near the view, and scrolling reaches every one', async () => {
+    // The page has no layout here: the list reports where it stands as the slide scrolls by,
+    // and the browser's word that drawn machines crossed the edge of their reach is given by hand.
+    const watchers = new Set<{ callback: () => void }>()
+    class EdgeWatch {
+      constructor(readonly callback: () => void) {
+        watchers.add(this)
+      }
+      observe() {}
+      unobserve() {}
+      disconnect() {
+        watchers.delete(this)
+      }
+    }
+    vi.stubGlobal('IntersectionObserver', EdgeWatch)
+    fakes.http.answer(ROOMS, list(...Array.from({ length: 999 }, (_, i) => entry(room({ roomName: 'No.' + i })))))
     const { wrapper } = mountLobby('jewel')
-    await vi.advanceTimersByTimeAsync(0)
-    const count = () => wrapper.findAll('[data-test="slide-0"] [data-test="machine-tile"]').length
-    expect(count()).toBeLessThan(100)
-    await vi.advanceTimersByTimeAsync(2000)
-    expect(count()).toBe(999)
+    await settle()
+    const slide = wrapper.find('[data-test="slide-0"]')
+    const names = () => slide.findAll('[data-test="machine-tile"] .machine-name').map((n) => n.text())
+    expect(names().slice(0, 2)).toEqual(['No.0', 'No.1'])
+    expect(names().length).toBeLessThan(100)
+    let scrolled = 0
+    vi.spyOn(slide.find('.lobby-list').element, 'getBoundingClientRect').mockImplementation(() => ({ top: -scrolled }) as DOMRect)
+    const seen = new Set(names())
+    for (; seen.size < 999 && scrolled < 400_000; scrolled += 1500) {
+      watchers.forEach((watch) => watch.callback())
+      await settle()
+      const shown = names()
+      expect(shown.length).toBeLessThan(100)
+      shown.forEach((name) => seen.add(name))
+    }
+    expect(seen.size).toBe(999)
+    expect(names()).toContain('No.998')
+    vi.unstubAllGlobals()
   })
 })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { gridRows, rowChunks, type Span } from './progressive'
+import { gridRows, rowChunks, type Span } from './listRows'
 
 // Units named by their width: 'w' wide, 'n' narrow, '-' draws nothing.
 const span = (unit: string): Span => (unit[0] === 'w' ? 2 : unit[0] === 'n' ? 1 : 0)

@@ -1,0 +1,67 @@
+import { mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { h, nextTick } from 'vue'
+import WindowedList from '.'
+
+/** A ResizeObserver that reports the heights a test gives, as the browser would after layout. */
+class FakeResizeObserver {
+  static last: FakeResizeObserver | null = null
+  readonly targets = new Set<Element>()
+  constructor(readonly callback: ResizeObserverCallback) {
+    FakeResizeObserver.last = this
+  }
+  observe(target: Element) {
+    this.targets.add(target)
+  }
+  unobserve(target: Element) {
+    this.targets.delete(target)
+  }
+  disconnect() {
+    this.targets.clear()
+  }
+  report(sizes: Map<Element, number>) {
+    const entries = [...sizes].map(([target, height]) => ({ target, contentRect: { height, width: 390 }, borderBoxSize: [{ blockSize: height }] }))
+    this.callback(entries as unknown as ResizeObserverEntry[], this as unknown as ResizeObserver)
+  }
+}
+
+beforeEach(() => {
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver)
+  vi.stubGlobal('innerHeight', 800)
+})
+afterEach(() => vi.unstubAllGlobals())
+
+// Rows named by shape: 'a' rows and 'b' rows, one of each in turn.
+const items = Array.from({ length: 100 }, (_, i) => (i % 2 ? 'b' : 'a') + i)
+
+function mountList() {
+  return mount(WindowedList, {
+    props: { items, shapeOf: (item: unknown) => String(item)[0], estimate: () => 100, gap: 10 },
+    slots: { default: ({ item }: { item: unknown }) => h('p', { class: 'row' }, String(item)) },
+    attachTo: document.body,
+  })
+}
+
+describe('windowed list', () => {
+  const placed = (wrapper: ReturnType<typeof mountList>) =>
+    wrapper.findAll('.windowed-item').map((w) => [w.text(), (w.element as HTMLElement).style.transform])
+
+  it('draws the rows of the first screens where they belong, in a box as high as the whole list', () => {
+    const wrapper = mountList()
+    // The view (800) and as much again below it, in rows of 100 and gaps of 10.
+    expect(placed(wrapper)).toEqual(items.slice(0, 15).map((item, i) => [item, `translateY(${i * 110}px)`]))
+    expect((wrapper.element as HTMLElement).style.height).toBe(`${100 * 110 - 10}px`)
+  })
+
+  it('takes a measured row as the height of every row of its shape not yet drawn', async () => {
+    const wrapper = mountList()
+    const drawn = wrapper.findAll('.windowed-item')
+    // 'a' rows turn out 300 high, 'b' rows 100 as estimated.
+    FakeResizeObserver.last!.report(new Map(drawn.map((d, i) => [d.element, i % 2 ? 100 : 300] as const)))
+    await nextTick()
+    // Rows now start at 0, 310, 420, 730, ... 1570 (b7), 1680 (a8): eight start above 1600.
+    const tops = [0, 310, 420, 730, 840, 1150, 1260, 1570]
+    expect(placed(wrapper)).toEqual(items.slice(0, 8).map((item, i) => [item, `translateY(${tops[i]}px)`]))
+    expect((wrapper.element as HTMLElement).style.height).toBe(`${50 * 310 + 50 * 110 - 10}px`)
+  })
+})
