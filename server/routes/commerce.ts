@@ -98,7 +98,7 @@ export const commerceEndpoints: EndpointTable = {
     const card = world.propsOf(player.id).find((p) => p.id === text(body.id) && p.info.propType === 'coin_subscribe')
     if (!card || card.propStatus !== 2) return refuse('卡片不在生效中')
     if (card.isReceiveSubscribe !== 0) return refuse('今日已领取')
-    card.isReceiveSubscribe = 1
+    world.drawDailyCoins(card)
     world.credit(player.id, card.info.propCoinSubscribe?.minValue ?? 0, 0, BILL_TITLES.cardDaily(card.info.propName))
     return ok(null, '领取成功')
   }),

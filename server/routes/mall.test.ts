@@ -9,8 +9,8 @@ type Product = { id: string; productName: string; giftPaymentStatus: number; ord
 let t: ReturnType<typeof testEmulator>
 afterEach(() => t?.app.close())
 
-async function signedIn(phone = '13800000001') {
-  t = testEmulator()
+async function signedIn(phone = '13800000001', now?: () => number) {
+  t = testEmulator(now ? { now } : {})
   const { token } = await t.signIn(phone)
   const call = (path: string, body?: Record<string, unknown>) => t.call(path, body, token) as Promise<Reply>
   const summary = async () => (await call('api/player/getCurrentPlayer')).data as { balanceCoin: number; balanceScore: number }
@@ -122,6 +122,35 @@ describe('coin cards', () => {
     expect(await call('api/piece/exchange', { id: offers[4].id })).toMatchObject({ code: 500, msg: '币卡不足' })
     expect((await call('api/piece/exchange', { id: 'nope' })).code).toBe(500)
     expect((await call('api/piece/getPlayerPiecePropNumber')).data).toBe(200)
+  })
+})
+
+describe('subscription cards', () => {
+  it("draws each active card's coins once a day, again on the next day", async () => {
+    let now = new Date(2026, 11, 24, 10).getTime()
+    const { call, summary } = await signedIn('13800000001', () => now)
+    const active = async () =>
+      ((await call('api/playerProp/getPlayerPropPage', { propStatus: 2, pageNum: 1, pageSize: 999, propType: 'coin_subscribe' })).data as {
+        list: { playerPropList: { id: string; isReceiveSubscribe: number }[] }[]
+      }).list.map((g) => g.playerPropList[0])
+    const draw = (id: string) => call('api/playerProp/receiveSubscribeDailyCoin', { id })
+
+    // The seeded world has one card waiting and one drawn today.
+    const cards = await active()
+    expect(cards.map((c) => c.isReceiveSubscribe).sort()).toEqual([0, 1])
+    const waiting = cards.find((c) => c.isReceiveSubscribe === 0)!
+    const drawn = cards.find((c) => c.isReceiveSubscribe === 1)!
+    const before = (await summary()).balanceCoin
+    expect((await draw(waiting.id)).code).toBe(200)
+    expect((await summary()).balanceCoin).toBeGreaterThan(before)
+    expect(await draw(waiting.id)).toMatchObject({ msg: '今日已领取' })
+    expect(await draw(drawn.id)).toMatchObject({ msg: '今日已领取' })
+
+    // Past midnight both wait again.
+    now = new Date(2026, 11, 25, 0, 5).getTime()
+    expect((await active()).map((c) => c.isReceiveSubscribe)).toEqual([0, 0])
+    expect((await draw(waiting.id)).code).toBe(200)
+    expect((await draw(drawn.id)).code).toBe(200)
   })
 })
 

@@ -46,6 +46,8 @@ export interface PlayerProp {
   expireTime: number
   /** Subscription cards: 0 today's coins not drawn, 1 drawn, 2 issued by the service. */
   isReceiveSubscribe?: 0 | 1 | 2
+  /** The day (yyyymmdd) today's coins were drawn on: a new day lets them be drawn again. */
+  drawnOn?: string
   subscribeEndTime?: number
 }
 

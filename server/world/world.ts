@@ -128,6 +128,7 @@ export class World {
         propStatus,
         expireTime: now + daysLeft * DAY,
         isReceiveSubscribe,
+        ...(isReceiveSubscribe === 1 ? { drawnOn: periodsOf(now).daily } : {}),
         subscribeEndTime: now + daysLeft * DAY,
       }
       this.props.push(prop)
@@ -235,7 +236,17 @@ export class World {
   }
 
   propsOf(playerId: string): PlayerProp[] {
-    return this.props.filter((p) => p.playerId === playerId)
+    const today = periodsOf(this.now()).daily
+    const props = this.props.filter((p) => p.playerId === playerId)
+    // A card's daily coins drawn on an earlier day are waiting again.
+    for (const p of props) if (p.isReceiveSubscribe === 1 && p.drawnOn !== today) p.isReceiveSubscribe = 0
+    return props
+  }
+
+  /** Marks today's coins of an active card drawn. */
+  drawDailyCoins(card: PlayerProp): void {
+    card.isReceiveSubscribe = 1
+    card.drawnOn = periodsOf(this.now()).daily
   }
 
   // Per-player parts
