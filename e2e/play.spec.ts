@@ -185,6 +185,8 @@ test.describe('crazyTown road', () => {
     await expect(game.query('roomId')).toHaveText(room.id)
     await expect(game.query('seatId')).toHaveText(room.deviceClientList[1].id)
     await expect(game.frame.getByTestId('across')).toHaveText('1')
+    // The loading cover takes the taps until the page says it has loaded.
+    await expect(game.cover).toHaveCount(0)
 
     // The browser refuses the lock, so the game is turned: it lays out landscape and fills the phone.
     const frame = page.locator('iframe.web-view-frame')
