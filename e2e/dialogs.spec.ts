@@ -155,6 +155,21 @@ test.describe('dialogs a control opens', () => {
     })
   }
 
+  test('the platform\'s own prompt: the share notice after a share', async ({ page, app }) => {
+    await app.signedIn(PHONES.verified)
+    await page.goto('/#/pages/profile/invite/index')
+    const screen = top(page)
+    await screen.getByRole('button', { name: '立即邀请' }).click()
+    const friends = screen.getByRole('button', { name: '微信好友' })
+    await friends.click()
+    await dialogIn(page.locator('body'), '微信分享（模拟）').getByRole('button', { name: '分享成功' }).click()
+    const notice = dialogIn(page.locator('body'), '已分享')
+    await expectModal(page, notice, 'the share notice')
+    // Closed, it hands the keyboard back to the share sheet below it.
+    await escapeCloses(page, notice)
+    await expect.poll(() => focusInside(screen.getByRole('dialog', { name: '分享给好友' }))).toBe(true)
+  })
+
   test('the lucky draw\'s prize', async ({ page, app }) => {
     await app.signedIn(PHONES.verified)
     await page.goto('/#/pages/activity/luckyDraw/index')

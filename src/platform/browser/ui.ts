@@ -1,7 +1,26 @@
 import { Haptics, ImpactStyle } from '@capacitor/haptics'
+import { nextTick } from 'vue'
+import { giveBackFocus, isOnScreen, takeFocus } from '@/components/ModalFocus/focus'
 import type { UiService } from '../types'
 
 type Toasts = typeof import('./toasts')
+
+/**
+ * The dialog just opened takes the keyboard like the app's own: the focus moves into it, Tab
+ * stays inside, and Escape answers with its cancel (or, alone, its confirm) button.
+ */
+async function keyboardFor(name: string): Promise<HTMLElement | null> {
+  await nextTick()
+  const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].reverse().find(isOnScreen)
+  if (!dialog) return null
+  dialog.setAttribute('aria-modal', 'true')
+  // Its own labelledby names the title's text rather than an element.
+  dialog.removeAttribute('aria-labelledby')
+  dialog.setAttribute('aria-label', name)
+  const answer = () => (dialog.querySelector<HTMLElement>('.van-dialog__cancel') ?? dialog.querySelector<HTMLElement>('.van-dialog__confirm'))?.click()
+  takeFocus(dialog, answer)
+  return dialog
+}
 
 /**
  * Toasts, the loading indicator and dialogs load when first used, so that the first screen
@@ -34,11 +53,15 @@ export function createUi(): UiService {
     async modal({ title, content, confirmText, cancelText, showCancel = true }) {
       const { showConfirmDialog, showDialog } = await import('./vantDialog')
       const open = showCancel ? showConfirmDialog : showDialog
+      const answer = open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText })
+      const dialog = await keyboardFor(title || content)
       try {
-        await open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText })
+        await answer
         return true
       } catch {
         return false
+      } finally {
+        if (dialog) giveBackFocus(dialog)
       }
     },
     vibrateShort() {

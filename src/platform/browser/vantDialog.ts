@@ -7,5 +7,6 @@ import 'vant/es/button/index.css'
 import 'vant/es/action-bar/index.css'
 import 'vant/es/action-bar-button/index.css'
 import 'vant/es/dialog/index.css'
+import './vantDialog.css'
 
 export { showConfirmDialog, showDialog }
