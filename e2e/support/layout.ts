@@ -9,14 +9,15 @@ import type { Page } from '@playwright/test'
  *   control's centre, so a tap area widened beyond the picture counts);
  * - sideways: an element that runs past the left or right edge of the screen outside any
  *   scroller or clipping box of its own (carousels and maps scroll; a page does not);
- * - tiny text: text under 10 px.
+ * - tiny text: text under 10 px;
+ * - cut text: text cut short with an ellipsis, which hides how it ends.
  *
  * Controls are the native ones (buttons, links, fields) and every element the app listens
  * to taps on. Only what lies on the screen is looked at; while a dialog is open, only the
  * dialog.
  */
 export interface LayoutFault {
-  kind: 'covered' | 'small' | 'sideways' | 'tiny text'
+  kind: 'covered' | 'small' | 'sideways' | 'tiny text' | 'cut text'
   /** A short description of the element: its tag, classes and text. */
   what: string
   detail: string
@@ -29,7 +30,7 @@ export const MIN_TEXT_PX = 10
 export function layoutFaults(page: Page, options: { tapSize?: boolean } = {}): Promise<LayoutFault[]> {
   return page.evaluate(
     async ({ minTap, minText, tapSize }) => {
-      const faults: { kind: 'covered' | 'small' | 'sideways' | 'tiny text'; what: string; detail: string }[] = []
+      const faults: { kind: 'covered' | 'small' | 'sideways' | 'tiny text' | 'cut text'; what: string; detail: string }[] = []
       const host = document.querySelector('.page-host:not(.hidden)')
       if (!host) return faults
       const vw = innerWidth
@@ -188,6 +189,11 @@ export function layoutFaults(page: Page, options: { tapSize?: boolean } = {}): P
         if (r.bottom < 0 || r.top > vh || r.right < 0 || r.left > vw) continue
         const size = parseFloat(getComputedStyle(parent).fontSize)
         if (size < minText) faults.push({ kind: 'tiny text', what: describe(parent), detail: `${size} px` })
+        // A name cut short at its end hides what it ends with (a machine's number).
+        let box: Element = parent
+        while (box.parentElement && getComputedStyle(box).display === 'inline') box = box.parentElement
+        if (getComputedStyle(box).textOverflow === 'ellipsis' && box.scrollWidth > box.clientWidth + 1)
+          faults.push({ kind: 'cut text', what: describe(box), detail: `${box.scrollWidth} px of text in ${box.clientWidth} px` })
       }
       return faults
     },

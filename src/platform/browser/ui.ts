@@ -1,15 +1,15 @@
 import { Haptics, ImpactStyle } from '@capacitor/haptics'
 import { nextTick } from 'vue'
-import { giveBackFocus, isOnScreen, takeFocus } from '@/components/ModalFocus/focus'
 import type { UiService } from '../types'
 
 type Toasts = typeof import('./toasts')
+type Focus = typeof import('@/components/ModalFocus/focus')
 
 /**
  * The dialog just opened takes the keyboard like the app's own: the focus moves into it, Tab
  * stays inside, and Escape answers with its cancel (or, alone, its confirm) button.
  */
-async function keyboardFor(name: string): Promise<HTMLElement | null> {
+async function keyboardFor({ isOnScreen, takeFocus }: Focus, name: string): Promise<HTMLElement | null> {
   await nextTick()
   const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].reverse().find(isOnScreen)
   if (!dialog) return null
@@ -51,17 +51,18 @@ export function createUi(): UiService {
       if (toasts) withToasts(({ hideLoading }) => hideLoading())
     },
     async modal({ title, content, confirmText, cancelText, showCancel = true }) {
-      const { showConfirmDialog, showDialog } = await import('./vantDialog')
+      // Loaded with the dialog: the first screens show none.
+      const [{ showConfirmDialog, showDialog }, focus] = await Promise.all([import('./vantDialog'), import('@/components/ModalFocus/focus')])
       const open = showCancel ? showConfirmDialog : showDialog
       const answer = open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText })
-      const dialog = await keyboardFor(title || content)
+      const dialog = await keyboardFor(focus, title || content)
       try {
         await answer
         return true
       } catch {
         return false
       } finally {
-        if (dialog) giveBackFocus(dialog)
+        if (dialog) focus.giveBackFocus(dialog)
       }
     },
     vibrateShort() {
