@@ -47,7 +47,7 @@ export interface Banner {
 /**
  * The home billboard's banners. Most lead to a screen (a route link), so that a player who
  * signs in reaches every lobby and every event screen by a tap: the first leads to the full
- * home with all the game tiles. One opens a web page of this service; three are pictures only
+ * home with all the game tiles, two the lobbies still being built. One opens a web page of this service; three are pictures only
  * (events 0, 1 and 3). `webOrigin` is this service's own address.
  */
 export function bannersFor(webOrigin: string): Banner[] {
@@ -63,6 +63,9 @@ export function bannersFor(webOrigin: string): Banner[] {
     ['notice', 0, ''],
     ['vip', 1, '/pages/level/index'],
     ['newcomer', 3, 'https://example.invalid/'],
+    // The two lobbies still being built: no tile opens them.
+    ['magic_jump_ball', 2, '/pages/enterGame/magicBall/index'],
+    ['glod_legend', 2, '/pages/enterGame/glodLegend/index'],
   ]
   return links.map(([name, bannerEvent, bannerContent], i) => ({
     id: i + 1,
