@@ -7,6 +7,7 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   outputDir: 'test-results',
   globalSetup: './e2e/global-setup.ts',
+  globalTeardown: './e2e/global-teardown.ts',
   fullyParallel: true,
   // One emulator and one browser per worker; each test resets the emulator's world.
   workers: Math.max(1, Math.min(4, Math.floor(cpus().length / 2))),

@@ -74,6 +74,11 @@ export class EmulatorControl {
     await ok(await this.request.post(`${this.url}/__emulator/play`, { data: { phone, coins, rounds } }))
   }
 
+  /** Fills one lobby tier with generated machines (see docs/emulator.md). */
+  async rooms(fill: { category: string; roomArea?: string; count: number; roomsPerEntry?: number }): Promise<void> {
+    await ok(await this.request.post(`${this.url}/__emulator/rooms`, { data: fill }))
+  }
+
   async calls(path?: string): Promise<{ path: string; body: unknown; code: number }[]> {
     return ok(await this.request.get(`${this.url}/__emulator/calls${path ? `?path=${encodeURIComponent(path)}` : ''}`))
   }

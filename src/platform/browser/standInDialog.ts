@@ -1,3 +1,5 @@
+import { giveBackFocus, takeFocus } from '@/components/ModalFocus/focus'
+
 /**
  * A plain dialog used by the browser stand-ins of native services (Alipay, WeChat):
  * it says what it stands in for and lets the player pick the outcome.
@@ -7,6 +9,8 @@ export function chooseOutcome(title: string, text: string, choices: { key: strin
     const layer = document.createElement('div')
     layer.className = 'stand-in-dialog'
     layer.setAttribute('role', 'dialog')
+    layer.setAttribute('aria-modal', 'true')
+    layer.setAttribute('aria-label', title)
     // pointer-events: a touch-blocking loading toast may be showing while the stand-in asks.
     layer.style.cssText =
       'pointer-events:auto;position:fixed;inset:0;z-index:5000;background:rgba(0,0,0,.55);display:flex;align-items:center;justify-content:center'
@@ -20,19 +24,23 @@ export function chooseOutcome(title: string, text: string, choices: { key: strin
     body.style.cssText = 'color:#666;margin-bottom:14px;word-break:break-all'
     body.textContent = text
     box.append(heading, body)
+    const pick = (key: string) => {
+      giveBackFocus(layer)
+      layer.remove()
+      resolve(key)
+    }
     for (const choice of choices) {
       const button = document.createElement('button')
       button.type = 'button'
       button.textContent = choice.label
       button.style.cssText =
-        'pointer-events:auto;display:block;width:100%;margin-top:8px;padding:10px;border:0;border-radius:8px;background:#1677ff;color:#fff;font-size:15px'
-      button.addEventListener('click', () => {
-        layer.remove()
-        resolve(choice.key)
-      })
+        'pointer-events:auto;display:block;width:100%;margin-top:8px;padding:10px;border:0;border-radius:8px;background:#0958d9;color:#fff;font-size:15px'
+      button.addEventListener('click', () => pick(choice.key))
       box.append(button)
     }
     layer.append(box)
     document.body.append(layer)
+    // Escape takes the last choice: the one that refuses or cancels.
+    takeFocus(layer, () => pick(choices[choices.length - 1].key))
   })
 }

@@ -89,6 +89,8 @@ export type TileId =
 
 export interface TileDef {
   id: TileId
+  /** What the tile is called, for screen readers: its pictures carry the name for the eye. */
+  label: string
   category?: CategoryKey
   /** Route pushed on tap; empty for tiles without a screen. */
   route: string
@@ -110,6 +112,7 @@ export function animatedWebp(gif: string): string {
 export const TILES: Record<TileId, TileDef> = {
   circus: {
     id: 'circus',
+    label: '超级马戏团',
     category: 'super_circus',
     route: '/pages/enterGame/magician/index',
     picture: 'img/index/super_circus.png',
@@ -119,12 +122,14 @@ export const TILES: Record<TileId, TileDef> = {
   },
   construction1: {
     id: 'construction1',
+    label: '建设中',
     route: '',
     picture: 'img/index/under_construction.png',
     title: 'img/index/under_construction_title.png',
   },
   jumpBall: {
     id: 'jumpBall',
+    label: '魔法跳跳球',
     category: 'magic_jump_ball',
     route: '',
     picture: 'img/index/jump_ball.png',
@@ -134,6 +139,7 @@ export const TILES: Record<TileId, TileDef> = {
   },
   crazyTown: {
     id: 'crazyTown',
+    label: '疯狂魔鬼城',
     category: 'crazy_town',
     route: '/pages/enterGame/crazyTown/index',
     picture: 'img/index/crazy_city.png',
@@ -143,6 +149,7 @@ export const TILES: Record<TileId, TileDef> = {
   },
   doll: {
     id: 'doll',
+    label: '娃娃机',
     category: 'doll_game',
     route: '/pages/enterGame/wawaGame/index',
     picture: 'img/index/doll_machine.png',
@@ -152,6 +159,7 @@ export const TILES: Record<TileId, TileDef> = {
   },
   jewel: {
     id: 'jewel',
+    label: '宝石爆爆乐',
     category: 'jewel_explosion',
     route: '/pages/enterGame/baoshibbl/index',
     picture: 'img/index/xiaoxiaole.png',
@@ -161,6 +169,7 @@ export const TILES: Record<TileId, TileDef> = {
   },
   coinLegend: {
     id: 'coinLegend',
+    label: '金币传说',
     category: 'glod_legend',
     route: '',
     picture: 'img/index/coins_legend.png',
@@ -169,24 +178,28 @@ export const TILES: Record<TileId, TileDef> = {
   },
   amusement: {
     id: 'amusement',
+    label: '游乐场',
     route: '',
     picture: 'img/index/coins_legend_under.png',
     title: 'img/index/amusement.png',
   },
   construction2: {
     id: 'construction2',
+    label: '建设中',
     route: '',
     picture: 'img/index/coins_legend_under2.png',
     title: 'img/index/under_construction_title.png',
   },
   construction3: {
     id: 'construction3',
+    label: '建设中',
     route: '',
     picture: 'img/index/coins_legend_under3.png',
     title: 'img/index/under_construction_title.png',
   },
   shop: {
     id: 'shop',
+    label: '商城',
     route: '/pages/mall/index?id=0',
     picture: 'img/index/coins_legend_under4.png',
     title: 'img/index/shopping.png',

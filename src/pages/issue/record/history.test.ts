@@ -2,7 +2,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { mountScreen, settle } from '@/platform/testing/screens'
-import { applyHistoryPage, freshHistory, statusText } from './history'
+import { applyHistoryPage, freshHistory, historyEmpty, statusText } from './history'
 import FeedbackHistory from './index.vue'
 
 const PAGE = 'api/feedback/getFeedbackPage'
@@ -11,15 +11,17 @@ const rows = (n: number, from = 0) =>
 
 describe('history pages', () => {
   it.each([
-    ['a full page asks for the next', { code: 200, data: { list: rows(10) } }, { count: 10, pageNum: 2, finished: false, footer: 'loadmore' }],
-    ['a short page finishes', { code: 200, data: { list: rows(3) } }, { count: 3, pageNum: 1, finished: true, footer: 'nomore' }],
-    ['an empty page finishes', { code: 200, data: { list: [] } }, { count: 0, pageNum: 1, finished: true, footer: 'nomore' }],
-    ['a refusal shows no more and keeps the page to ask', { code: 500, msg: 'busy' }, { count: 0, pageNum: 1, finished: false, footer: 'nomore' }],
-    ['a lost answer too', null, { count: 0, pageNum: 1, finished: false, footer: 'nomore' }],
-    ['an answer without a list is an empty page', { code: 200, data: 'junk' }, { count: 0, pageNum: 1, finished: true, footer: 'nomore' }],
+    ['a full page asks for the next', { code: 200, data: { list: rows(10) } }, { count: 10, pageNum: 2, finished: false, footer: 'loadmore', empty: false }],
+    ['a short page finishes', { code: 200, data: { list: rows(3) } }, { count: 3, pageNum: 1, finished: true, footer: 'nomore', empty: false }],
+    ['an empty page finishes', { code: 200, data: { list: [] } }, { count: 0, pageNum: 1, finished: true, footer: 'nomore', empty: true }],
+    ['a refusal shows no more and keeps the page to ask', { code: 500, msg: 'busy' }, { count: 0, pageNum: 1, finished: false, footer: 'nomore', empty: true }],
+    ['a lost answer too', null, { count: 0, pageNum: 1, finished: false, footer: 'nomore', empty: true }],
+    ['an answer without a list is an empty page', { code: 200, data: 'junk' }, { count: 0, pageNum: 1, finished: true, footer: 'nomore', empty: true }],
   ])('%s', (_name, reply, expected) => {
     const next = applyHistoryPage(freshHistory(), reply)
-    expect({ count: next.records.length, pageNum: next.pageNum, finished: next.finished, footer: next.footer }).toEqual(expected)
+    expect({ count: next.records.length, pageNum: next.pageNum, finished: next.finished, footer: next.footer, empty: historyEmpty(next) }).toEqual(expected)
+    // Before the first answer nothing reads as empty.
+    expect(historyEmpty(freshHistory())).toBe(false)
   })
 
   it.each([

@@ -53,6 +53,12 @@ export function applyHistoryPage(history: History, reply: ApiReply | null): Hist
   return { records, pageNum: history.pageNum + 1, finished: false, footer: 'loadmore' }
 }
 
+/**
+ * "暂无反馈记录" once the first page has come back (or failed to) without records: a
+ * refused first page would otherwise leave the screen blank.
+ */
+export const historyEmpty = (history: History) => history.records.length === 0 && history.footer === 'nomore'
+
 /** The footer shows only under more than one page of records. */
 export const footerShown = (history: History) => history.records.length > HISTORY_PAGE_SIZE
 

@@ -49,7 +49,7 @@ describe('game record screen', () => {
     ])
   })
 
-  it('keeps the list when a reload fails, and shows nothing at all when the categories fail', async () => {
+  it('keeps the list when a reload fails, and shows no tabs but "暂无数据" when the categories fail', async () => {
     fakes.http.answer(ROUNDS, { code: 200, data: { list: [round('A')] } })
     const { wrapper } = mountScreen(GameRecord)
     await settle()
@@ -63,6 +63,7 @@ describe('game record screen', () => {
     await settle()
     expect(failed.find('.tab-row').exists()).toBe(false)
     expect(failed.findAll('.record')).toHaveLength(0)
+    expect(failed.find('.game-record-empty').text()).toBe('暂无数据')
     expect(fakes.ui.toasts).toEqual([])
   })
 

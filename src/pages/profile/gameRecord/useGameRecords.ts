@@ -18,17 +18,25 @@ export function useGameRecords() {
 
   async function loadRecords(): Promise<void> {
     const tab = tabs.value[selected.value]
-    if (!tab) return
+    if (!tab) {
+      answered.value = true
+      return
+    }
     const reply = await attempt(gameRoundApi.getGameRoundPage({ pageNum: 1, pageSize: 999, categoryId: tab.categoryId as string }))
     // An answer for a tab left meanwhile is not shown under another tab.
-    if (!isOk(reply) || tabs.value[selected.value] !== tab) return
-    records.value = pageList(reply)
+    if (tabs.value[selected.value] !== tab) return
+    // A refused answer keeps the rows shown; with none shown, the list reads "暂无数据".
     answered.value = true
+    if (isOk(reply)) records.value = pageList(reply)
   }
 
   async function loadTabs(): Promise<void> {
     const reply = await attempt(gameRoomApi.getGameCategoryList())
-    if (!isOk(reply)) return
+    // Without categories there are no records to show: "暂无数据" rather than a blank screen.
+    if (!isOk(reply)) {
+      answered.value = true
+      return
+    }
     tabs.value = recordTabs(reply?.data)
     await loadRecords()
   }

@@ -40,10 +40,12 @@ export interface BillList {
   footerShown: boolean
   /** Whether the last answer's total was non-zero. */
   hasData: boolean
+  /** Whether the first page has come back (or failed to). */
+  answered: boolean
 }
 
 export function freshList(): BillList {
-  return { pageNum: 1, rows: [], finished: false, footerShown: false, hasData: true }
+  return { pageNum: 1, rows: [], finished: false, footerShown: false, hasData: true, answered: false }
 }
 
 export function billRow(bill: Loose): BillRow {
@@ -64,6 +66,7 @@ export function applyPage(list: BillList, reply: ApiReply | null, refresh: boole
     rows: refresh ? [] : list.rows,
     footerShown: false,
     hasData: Number.isNaN(total) ? list.hasData : total !== 0,
+    answered: true,
   }
   if (!isOk(reply) || !Array.isArray(data.list)) return next
   // Paging counts what the page held, even an element too broken to show.
@@ -71,4 +74,17 @@ export function applyPage(list: BillList, reply: ApiReply | null, refresh: boole
   if (received === 0) return { ...next, finished: true }
   const rows = [...next.rows, ...asRecords(data.list).map(billRow)]
   return received < PAGE_SIZE ? { ...next, rows, finished: true } : { ...next, rows, pageNum: next.pageNum + 1 }
+}
+
+/** What the screen's body shows: the rows, the first page on its way, or "暂无数据". */
+export type StatementBody = 'rows' | 'loading' | 'empty'
+
+/**
+ * A list with no rows once its first page has come back shows "暂无数据" as well, whatever
+ * the total said: a refused, spoiled or empty page would otherwise leave a blank screen.
+ */
+export function statementBody(list: BillList): StatementBody {
+  if (!list.hasData) return 'empty'
+  if (list.rows.length) return 'rows'
+  return list.answered ? 'empty' : 'loading'
 }

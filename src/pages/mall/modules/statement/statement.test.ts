@@ -5,7 +5,7 @@ import { mountScreen, settle } from '@/platform/testing/screens'
 import type { PageContext } from '@/router/stack'
 import GoldDetails from '../../goldDetails.vue'
 import PointsDetails from '../../pointsDetails.vue'
-import { applyPage, freshList, type BillList } from './pager'
+import { applyPage, freshList, statementBody, type BillList } from './pager'
 
 const PAGE = 'api/balanceBill/getBalanceBillPage'
 
@@ -57,6 +57,18 @@ describe('paging', () => {
   it('keeps "has data" when an answer carries no total', () => {
     expect(applyPage(freshList(), { code: 500, msg: '' }, false).hasData).toBe(true)
     expect(applyPage(freshList(), { code: 200, msg: '', data: { list: [], total: 0 } }, false).hasData).toBe(false)
+  })
+
+  it.each([
+    ['before the first page comes back', null, 'loading'],
+    ['after rows came', { code: 200, data: { list: [bill(1)], total: 1 } }, 'rows'],
+    ['after a total of 0', { code: 200, data: { list: [], total: 0 } }, 'empty'],
+    ['after an empty page whose total says more', { code: 200, data: { list: [], total: 45 } }, 'empty'],
+    ['after a refusal', { code: 500, msg: '系统繁忙' }, 'empty'],
+    ['after an answer without data', { code: 200, msg: '' }, 'empty'],
+  ])('the body %s shows %s', (_name, reply, body) => {
+    const list = reply === null ? freshList() : applyPage(freshList(), reply as never, false)
+    expect(statementBody(list)).toBe(body)
   })
 
   it('shows amounts as sent, positive ones as gains', () => {

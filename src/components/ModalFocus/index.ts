@@ -1,0 +1,2 @@
+export { useModalFocus } from './useModalFocus'
+export { focusablesIn, isOnScreen, nextFocus, topModal } from './focus'
