@@ -8,10 +8,10 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { ROUTE_TABLE } from '../../src/router/table'
 import { printTable } from './support'
 
 const KIB = 1024
-const ROUTES_FILE = 'src/router/routes.ts'
 /** Modules built as screens: pages, but not their parts. */
 const SCREEN = /^src\/pages\/(?!.*\/(modules|model|components)\/).*\.vue$/
 
@@ -28,8 +28,7 @@ type Manifest = Record<string, ManifestChunk>
 
 /** Route paths in the order of the route table. */
 function routeOrder(): string[] {
-  const text = readFileSync(join(process.cwd(), ROUTES_FILE), 'utf8')
-  return [...text.matchAll(/^\s*\['(pages\/[^']+)'/gm)].map((m) => m[1])
+  return ROUTE_TABLE.map(([path]) => path)
 }
 
 /** Keys of `key` and every chunk it imports, without what `without` holds. */
