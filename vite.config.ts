@@ -9,7 +9,7 @@ import { IMAGE_BASE_DEFAULT } from './src/config/defaults.ts'
 import { START_IMAGE_ID } from './src/platform/browser/startImage.ts'
 
 const staticDir = fileURLToPath(new URL('./src/static', import.meta.url))
-const staticTypes: Record<string, string> = { '.png': 'image/png', '.webp': 'image/webp', '.gif': 'image/gif', '.svg': 'image/svg+xml', '.jpg': 'image/jpeg' }
+const staticTypes: Record<string, string> = { '.png': 'image/png', '.avif': 'image/avif', '.webp': 'image/webp', '.gif': 'image/gif', '.svg': 'image/svg+xml', '.jpg': 'image/jpeg' }
 
 /** Pictures that ship with the app live in src/static and are addressed as /static/... */
 function shippedPictures(): Plugin {

@@ -3,10 +3,14 @@
  * its target:
  * - payload: bytes of a first start to the splash, the login screen and the home screen after
  *   sign-in, every response counted (e2e/bench/payload.ts);
+ * - chunks: every screen's own chunk and what opening it fetches beyond the entry, gzip
+ *   (e2e/bench/chunks.ts);
  * - startup: first and largest contentful paint next to a static page with the same picture,
  *   on loopback and slow 4G, and a stored token to the player's name (e2e/bench/startup.ts);
+ * - vitals: FCP, LCP, TBT and CLS of the splash, login, home and mall screens (e2e/bench/vitals.ts);
  * - lobby: a lobby tier of 999 machines opened and flung to its end (e2e/bench/lobby.ts);
- * - leaks: many rounds of home -> lobby -> game -> back (e2e/bench/leaks.ts);
+ * - leaks: 50 rounds of home -> lobby -> game -> back, and 50 through the mall's tabs
+ *   (e2e/bench/leaks.ts);
  * - mall: the mall's own payload, screen and tabs, next to the first-screen budget (e2e/bench/mall.ts).
  * `npm run bench -- lobby leaks` runs only the budgets named.
  */
@@ -14,15 +18,19 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { cpus, loadavg, tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { build } from 'vite'
+import { reportChunks } from '../e2e/bench/chunks'
 import { reportLeaks } from '../e2e/bench/leaks'
 import { reportLobbyTiers } from '../e2e/bench/lobby'
 import { reportMallPayload } from '../e2e/bench/mall'
 import { reportPayload } from '../e2e/bench/payload'
 import { reportStartupTimings } from '../e2e/bench/startup'
+import { reportVitals } from '../e2e/bench/vitals'
 
 const BUDGETS: Record<string, (outDir: string) => void | Promise<void>> = {
   payload: reportPayload,
+  chunks: reportChunks,
   startup: reportStartupTimings,
+  vitals: reportVitals,
   lobby: reportLobbyTiers,
   leaks: reportLeaks,
   mall: reportMallPayload,
@@ -36,8 +44,9 @@ async function main(): Promise<void> {
   console.log(`Machine: ${cpus().length} cores, load average ${loadavg().map((l) => l.toFixed(1)).join(', ')} at the start.`)
   const outDir = mkdtempSync(join(tmpdir(), 'pellora-bench-'))
   try {
-    // Hidden source maps: the bundle is as shipped, and the reports can name source lines.
-    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: 'hidden' } })
+    // Hidden source maps: the bundle is as shipped, and the reports can name source lines. The
+    // manifest tells which chunks each screen is made of.
+    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: 'hidden', manifest: true } })
     for (const [name, report] of Object.entries(BUDGETS)) if (named.length === 0 || named.includes(name)) await report(outDir)
   } finally {
     rmSync(outDir, { recursive: true, force: true })

@@ -1,9 +1,12 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import { readToken } from './app/session'
+import { splashTarget } from './pages/main/splash'
 import { rememberStartWeeks } from './app/weeks'
 import { installPlatform, platform } from './platform'
 import { createBrowserPlatform } from './platform/browser'
 import { installAddressBar } from './router/addressBar'
+import { findRoute } from './router/routes'
 import { navigation } from './router/stack'
 import './styles/global.css'
 
@@ -14,6 +17,9 @@ async function boot(): Promise<void> {
   installAddressBar()
   // The leaderboards' two weeks are fixed for the whole run.
   rememberStartWeeks()
+  // With a session stored, the splash opens the home screen at once: its code loads from now
+  // on, beside the splash's, rather than after it.
+  if (readToken()) void findRoute(splashTarget(readToken()))?.load().catch(() => undefined)
   createApp(App).mount('#app')
 }
 

@@ -4,18 +4,16 @@
  * - elements in the page once it has opened and at the end of the list;
  * - long tasks (PerformanceObserver 'longtask') while it opens and during a continuous fling to
  *   the end of the list, swipe after swipe of touch input (the browser scrolls and flings, no
- *   page script does), each
- *   put down to the app's source line that ran in it (long animation frames name their
- *   scripts), or to the browser's rendering (style, layout, paint) when no script took a large
- *   part of it;
+ *   page script does), each put down to the app's source line that ran in it (long animation
+ *   frames name their scripts), or to the browser's rendering (style, layout, paint) when no
+ *   script took a large part of it;
  * - the machine pictures requested before scrolling and after, against the machines listed:
  *   pictures load lazily, so only those near the screen come before the player scrolls.
  * Each lobby is filled by the emulator's test control (POST /__emulator/rooms) and opened
  * from the signed-in home screen in a fresh browser context. BENCH_LOBBIES=doll,jewel measures
  * only the lobbies named.
  */
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page, type Request } from 'playwright-core'
-import { PNG } from 'pngjs'
+import { chromium, type Browser, type CDPSession, type Page, type Request } from 'playwright-core'
 import { CHROMIUM_ARGS, chromiumPath } from '../support/chromium'
 import { control, openHome, printTable, sessionFor, signedInContext, sourceMapper, startBenchEmulator, verdict, type Session } from './support'
 
@@ -63,34 +61,6 @@ const LOBBIES: LobbyCase[] = [
   { name: 'crazyTown', hash: '#/pages/enterGame/crazyTown/index', category: 'crazyTown', roomArea: 'low', roomsPerEntry: 1, unit: '[data-test="slide-0"] [data-test="ct-room"]', pictured: MACHINES },
   { name: 'magician', hash: '#/pages/enterGame/magician/index', category: 'magician', roomArea: 'low', roomsPerEntry: 6, unit: '[data-test="slide-0"] [data-test="mg-table"]', pictured: Math.ceil(MACHINES / 6) },
 ]
-
-/** Eight machine photos in different colours, 240 x 300 like the service's room pictures. */
-const PHOTOS: Buffer[] = Array.from({ length: 8 }, (_, k) => {
-  const png = new PNG({ width: 240, height: 300 })
-  for (let y = 0; y < png.height; y++)
-    for (let x = 0; x < png.width; x++) {
-      const i = (y * png.width + x) * 4
-      png.data[i] = (k * 32 + x / 2) & 255
-      png.data[i + 1] = (y * 0.8) & 255
-      png.data[i + 2] = (255 - k * 24) & 255
-      png.data[i + 3] = 255
-    }
-  return PNG.sync.write(png)
-})
-
-/**
- * The emulator draws every picture as a labelled SVG, which Chromium rasterizes on the main
- * thread; the service's image base serves PNG photos, which it decodes off it. So that the
- * measure is of the app and not of the stand-in pictures, .png pictures are answered with PNGs.
- */
-async function servePhotos(context: BrowserContext): Promise<void> {
-  await context.route(/\/cdn\/img\/.*\.png$/, (route) => {
-    const url = route.request().url()
-    let h = 0
-    for (let i = 0; i < url.length; i++) h = (h * 31 + url.charCodeAt(i)) >>> 0
-    return route.fulfill({ contentType: 'image/png', headers: { 'cache-control': 'public, max-age=3600' }, body: PHOTOS[h % PHOTOS.length] })
-  })
-}
 
 interface LongTask {
   start: number
@@ -264,7 +234,6 @@ async function measureLobby(browser: Browser, base: string, session: Session, lo
   await control(base, 'rooms', { category: lobby.category, roomArea: lobby.roomArea, count: MACHINES, roomsPerEntry: lobby.roomsPerEntry })
   const context = await signedInContext(browser, base, session, OBSERVER_SCRIPT)
   try {
-    await servePhotos(context)
     const page = await context.newPage()
     await openHome(page)
     const pictures = new Set<string>()

@@ -219,6 +219,14 @@ const logo: Drawing = {
   ),
 }
 
+/** The browser tab's icon: the app icon at the size a tab draws it. */
+const favicon: Drawing = {
+  file: 'favicon.png',
+  width: 64,
+  height: 64,
+  svg: logo.svg.replace('width="256" height="256"', 'width="64" height="64"'),
+}
+
 /** Empty mailbox: an open envelope with nothing in it. */
 const empty: Drawing = {
   file: 'empty.png',
@@ -236,4 +244,4 @@ const empty: Drawing = {
   ),
 }
 
-export const ICONS: Drawing[] = [notice, close, press, league, tickerClose, cards, speaker, arrow, alipay, wechatPay, coins, logo, empty]
+export const ICONS: Drawing[] = [notice, close, press, league, tickerClose, cards, speaker, arrow, alipay, wechatPay, coins, logo, favicon, empty]

@@ -67,6 +67,25 @@ export async function writeWebp(file: string, raster: Raster, quality = 80): Pro
   return bytes.length
 }
 
+/**
+ * Writes a lossy AVIF: about half of the WebP of flat artwork at the same look. Slow to
+ * encode, so it is kept for the largest pictures.
+ */
+export async function writeAvif(file: string, raster: Raster, quality = 30): Promise<number> {
+  const bytes = await sharp(raster.data, { raw: { width: raster.width, height: raster.height, channels: 4 } })
+    .avif({ quality, effort: 6 })
+    .toBuffer()
+  writeFileSync(file, bytes)
+  return bytes.length
+}
+
+/** Writes the frames of a GIF as a lossless animated WebP: the same look and timing, lighter. */
+export async function writeAnimatedWebp(file: string, gifFile: string): Promise<number> {
+  const bytes = await sharp(gifFile, { animated: true }).webp({ lossless: true, effort: 6 }).toBuffer()
+  writeFileSync(file, bytes)
+  return bytes.length
+}
+
 /** Writes an endlessly looping GIF with one palette for all frames and a transparent colour. */
 export function writeGif(file: string, frames: Raster[], delayMs: number): number {
   const { width, height } = frames[0]

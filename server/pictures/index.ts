@@ -1,8 +1,8 @@
 /**
  * The image base folder: every img/... path answers a drawn picture (families.ts decides
  * which). Pictures are drawn as SVG and rendered once to a bitmap at the size they are
- * drawn (twice what a screen shows), WebP for browsers that take it and palette PNG for
- * the rest, as an image CDN would: the browser decodes bitmaps off its main thread, which
+ * drawn (twice what a screen shows), AVIF or WebP for browsers that take them and palette
+ * PNG for the rest, as an image CDN would: the browser decodes bitmaps off its main thread, which
  * keeps long lobbies smooth. Animated pictures are served as SVG. Without the renderer
  * (a platform sharp has no build for) every picture is served as SVG.
  */
@@ -11,8 +11,10 @@ import { pictureFor, type Picture } from './families'
 
 export { pictureFor, type Picture }
 
+type BitmapType = 'image/avif' | 'image/webp' | 'image/png'
+
 export interface PictureFile {
-  type: 'image/webp' | 'image/png' | 'image/svg+xml'
+  type: BitmapType | 'image/svg+xml'
   body: Buffer
 }
 
@@ -32,19 +34,23 @@ function loadRenderer(): Promise<Sharp | null> {
 const cache = new Map<string, Promise<PictureFile>>()
 const CACHE_LIMIT = 1500
 
-/** The format a request gets: WebP when its Accept header names it, else PNG. */
-export function formatFor(accept: string | undefined): 'image/webp' | 'image/png' {
+/** The format a request gets: the lightest its Accept header names (AVIF, then WebP), else PNG. */
+export function formatFor(accept: string | undefined): BitmapType {
+  if (/image\/avif/.test(accept ?? '')) return 'image/avif'
   return /image\/webp/.test(accept ?? '') ? 'image/webp' : 'image/png'
 }
 
-async function render(svg: string, type: 'image/webp' | 'image/png'): Promise<PictureFile> {
+async function render(svg: string, type: BitmapType): Promise<PictureFile> {
   const sharp = await loadRenderer()
   if (!sharp) return { type: 'image/svg+xml', body: Buffer.from(svg) }
   const image = sharp(Buffer.from(svg))
+  // AVIF at a low effort: a third to a half lighter than WebP, and quick enough to draw on request.
   const body =
-    type === 'image/webp'
-      ? await image.webp({ quality: 74, alphaQuality: 85, effort: 5, smartSubsample: true }).toBuffer()
-      : await image.png({ palette: true, quality: 92, compressionLevel: 9, effort: 8 }).toBuffer()
+    type === 'image/avif'
+      ? await image.avif({ quality: 40, effort: 2 }).toBuffer()
+      : type === 'image/webp'
+        ? await image.webp({ quality: 74, alphaQuality: 85, effort: 5, smartSubsample: true }).toBuffer()
+        : await image.png({ palette: true, quality: 92, compressionLevel: 9, effort: 8 }).toBuffer()
   return { type, body }
 }
 
@@ -68,7 +74,7 @@ export function pictureFile(path: string, accept?: string): Promise<PictureFile>
 }
 
 /** Renders pictures ahead of their first request, a few at a time (the seeded world's, at start). */
-export async function warmPictures(paths: Iterable<string>, accept = 'image/webp'): Promise<void> {
+export async function warmPictures(paths: Iterable<string>, accept = 'image/avif,image/webp'): Promise<void> {
   const queue = [...new Set(paths)]
   const worker = async () => {
     for (let path = queue.shift(); path !== undefined; path = queue.shift()) await pictureFile(path, accept).catch(() => undefined)

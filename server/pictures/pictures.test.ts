@@ -147,7 +147,8 @@ describe('the image base folder', () => {
   }
 
   it.each([
-    ['a browser that takes WebP', 'image/avif,image/webp,image/apng,image/*,*/*;q=0.8', 'image/webp', 'webp'],
+    ['a browser that takes AVIF', 'image/avif,image/webp,image/apng,image/*,*/*;q=0.8', 'image/avif', 'heif'],
+    ['a browser that takes WebP', 'image/webp,image/apng,image/*,*/*;q=0.8', 'image/webp', 'webp'],
     ['any other client', '*/*', 'image/png', 'png'],
   ])('renders pictures once, at the size drawn, for %s', async (_, accept, type, format) => {
     const res = await get('img/room/fishing1.png', accept)
@@ -159,8 +160,8 @@ describe('the image base folder', () => {
     if (format === 'png') expect(meta.isPalette).toBe(true)
   })
 
-  it('keeps the middle of an avatar frame clear, so the avatar shows through', async () => {
-    const res = await get('img/profile/head/6.png', 'image/webp')
+  it.each(['image/avif', 'image/webp'])('keeps the middle of an avatar frame clear, so the avatar shows through (%s)', async (accept) => {
+    const res = await get('img/profile/head/6.png', accept)
     const { data, info } = await sharp(res.rawPayload).ensureAlpha().raw().toBuffer({ resolveWithObject: true })
     const alphaAt = (x: number, y: number) => data[(y * info.width + x) * info.channels + 3]
     expect(alphaAt(80, 80)).toBe(0)

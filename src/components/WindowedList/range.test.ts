@@ -47,35 +47,39 @@ describe('places that draw the items in reach', () => {
   const span = (start: number, end: number) => ({ start, end })
 
   it.each([
-    ['the first items take new places', slots(), span(0, 3), slots([0, 0], [1, 1], [2, 2])],
-    ['an unchanged range keeps every place as it is', slots([0, 4], [1, 5]), span(4, 6), slots([0, 4], [1, 5])],
-    ['scrolling on hands the item gone to the place it leaves', slots([0, 4], [1, 5], [2, 6]), span(5, 8), slots([0, 7], [1, 5], [2, 6])],
-    ['scrolling back does the same the other way', slots([0, 7], [1, 5], [2, 6]), span(4, 7), slots([0, 4], [1, 5], [2, 6])],
-    ['a longer range adds places after the others', slots([3, 0], [1, 1]), span(0, 4), slots([3, 0], [1, 1], [4, 2], [5, 3])],
-    ['a shorter range lets spare places go', slots([0, 0], [1, 1], [2, 2]), span(1, 2), slots([1, 1])],
-    ['a jump far away redraws every place', slots([0, 0], [1, 1]), span(50, 52), slots([0, 50], [1, 51])],
-    ['nothing to draw', slots([0, 0]), span(3, 3), slots()],
-  ])('%s', (_, before, wanted, after) => {
-    expect(fill(before, wanted, wanted)).toEqual({ slots: after, done: true })
+    ['the first items take new places', slots(), span(0, 3), slots([0, 0], [1, 1], [2, 2]), 3],
+    ['an unchanged range keeps every place as it is', slots([0, 4], [1, 5]), span(4, 6), slots([0, 4], [1, 5]), 0],
+    ['scrolling on hands the item gone to the place it leaves', slots([0, 4], [1, 5], [2, 6]), span(5, 8), slots([0, 7], [1, 5], [2, 6]), 1],
+    ['scrolling back does the same the other way', slots([0, 7], [1, 5], [2, 6]), span(4, 7), slots([0, 4], [1, 5], [2, 6]), 1],
+    ['a longer range adds places after the others', slots([3, 0], [1, 1]), span(0, 4), slots([3, 0], [1, 1], [4, 2], [5, 3]), 2],
+    ['a shorter range lets spare places go', slots([0, 0], [1, 1], [2, 2]), span(1, 2), slots([1, 1]), 0],
+    ['a jump far away redraws every place', slots([0, 0], [1, 1]), span(50, 52), slots([0, 50], [1, 51]), 2],
+    ['nothing to draw', slots([0, 0]), span(3, 3), slots(), 0],
+  ])('%s', (_, before, wanted, after, drawn) => {
+    expect(fill(before, wanted, wanted)).toEqual({ slots: after, done: true, drawn })
   })
 
-  it('draws what is in view at once and the rest a few at a time, nearest first', () => {
-    // Items 10 to 19 wanted, 13 to 15 in view, two more a step.
+  it('draws a few items a step, those in view first, then the nearest', () => {
+    // Items 10 to 19 wanted, 13 to 15 in view, two a step.
     let step = fill(slots(), span(10, 20), span(13, 16), 2)
-    expect(step.slots.map((s) => s.index)).toEqual([13, 14, 15, 12, 16])
+    expect(step.slots.map((s) => s.index)).toEqual([13, 14])
     expect(step.done).toBe(false)
     step = fill(step.slots, span(10, 20), span(13, 16), 2)
-    expect(step.slots.map((s) => s.index)).toEqual([13, 14, 15, 12, 16, 11, 17])
+    expect(step.slots.map((s) => s.index)).toEqual([13, 14, 15, 12])
+    step = fill(step.slots, span(10, 20), span(13, 16), 2)
+    expect(step.slots.map((s) => s.index)).toEqual([13, 14, 15, 12, 16, 11])
     step = fill(step.slots, span(10, 20), span(13, 16), 2)
     step = fill(step.slots, span(10, 20), span(13, 16), 2)
     expect(step.slots.map((s) => s.index).sort((a, b) => a - b)).toEqual([10, 11, 12, 13, 14, 15, 16, 17, 18, 19])
     expect(step.done).toBe(true)
+    // A step with no budget lets nothing new in.
+    expect(fill(slots(), span(10, 20), span(13, 16), 0)).toEqual({ slots: [], done: false, drawn: 0 })
   })
 
   it('keeps spare places while it is still drawing, and reuses them next', () => {
     // A jump: the view moved from 0-9 to 40-42; the seven other places wait to be reused.
     const before = slots(...Array.from({ length: 10 }, (_, i) => [i, i] as [number, number]))
-    const first = fill(before, span(38, 45), span(40, 43), 1)
+    const first = fill(before, span(38, 45), span(40, 43), 4)
     expect(first.slots).toHaveLength(10)
     expect(first.slots.filter((s) => s.index >= 38).map((s) => s.index)).toEqual([40, 41, 42, 39])
     expect(first.done).toBe(false)

@@ -79,8 +79,8 @@ export interface Slot {
  * The places that draw the items of `wanted`, one step nearer: a place whose item is still
  * wanted keeps it; one whose item has gone draws a newly wanted one instead, so that scrolling
  * changes what a few places show rather than taking elements out of the page and making new
- * ones. Every item of `seen` (the items in view) is drawn at once; of the other wanted items,
- * at most `budget` more, nearest to the view first, and the rest on later steps (`done` is
+ * ones. At most `budget` items are newly drawn in a step: those of `seen` (the items in view)
+ * first, then the others nearest to the view first; the rest wait for later steps (`done` is
  * false until all are drawn). Places are added only when there are not enough; spare ones go
  * once all is drawn.
  */
@@ -89,7 +89,7 @@ export function fill(
   wanted: Pick<VisibleRange, 'start' | 'end'>,
   seen: Pick<VisibleRange, 'start' | 'end'>,
   budget = Infinity,
-): { slots: Slot[]; done: boolean } {
+): { slots: Slot[]; done: boolean; drawn: number } {
   const held = new Set<number>()
   const next: (Slot | null)[] = slots.map((slot) => {
     if (slot.index < wanted.start || slot.index >= wanted.end || held.has(slot.index)) return null
@@ -100,12 +100,7 @@ export function fill(
   for (let i = wanted.start; i < wanted.end; i++) if (!held.has(i)) missing.push(i)
   const distance = (i: number) => (i < seen.start ? seen.start - i : i >= seen.end ? i - seen.end + 1 : 0)
   missing.sort((a, b) => distance(a) - distance(b) || a - b)
-  let extra = 0
-  let placed = 0
-  for (const index of missing) {
-    if (distance(index) > 0 && extra++ >= budget) break
-    placed++
-  }
+  const placed = Math.min(missing.length, budget)
   const drawNow = missing.slice(0, placed)
   let nextKey = slots.reduce((max, slot) => Math.max(max, slot.key), -1) + 1
   let free = 0
@@ -117,5 +112,5 @@ export function fill(
   const done = placed === missing.length
   // Until all is drawn, spare places keep what they showed: the next step will want them.
   const kept = next.map((slot, i) => slot ?? (done ? null : slots[i]))
-  return { slots: kept.filter((slot): slot is Slot => slot !== null), done }
+  return { slots: kept.filter((slot): slot is Slot => slot !== null), done, drawn: placed }
 }

@@ -213,13 +213,15 @@ describe('platform notice', () => {
     fakes.storage.set(StorageKey.userInfo, JSON.stringify(record))
     vi.useFakeTimers()
     const { w } = await open(SignedInHome)
-    const realName = () => w.find('.authentication').isVisible()
+    // The dialog is loaded only for a player it asks.
+    const realName = () => w.find('.authentication').exists() && w.find('.authentication').isVisible()
     expect(realName()).toBe(false)
     await vi.advanceTimersByTimeAsync(300)
     expect(w.find('[data-test=notice]').exists()).toBe(true)
     expect(realName()).toBe(false)
     await w.find('[data-test=notice-close]').trigger('click')
-    expect(realName()).toBe(dialog)
+    if (dialog) await vi.waitFor(() => expect(realName()).toBe(true), { timeout: 5000 })
+    else expect(w.find('.authentication').exists()).toBe(false)
   })
 })
 
@@ -279,6 +281,34 @@ describe('banners', () => {
     expect(push.mock.calls.map((c) => c[0])).toEqual(['/pages/task/index'])
     await reshow(page)
     expect(fakes.http.callsTo('api/banner/getBannerList')).toHaveLength(1)
+  })
+
+  it('draws the slide in view and the next, turns every 2 s while shown, and rests while hidden', async () => {
+    vi.useFakeTimers()
+    fakes.http.answer('api/banner/getBannerList', {
+      code: 200,
+      data: [1, 2, 3, 4].map((n) => ({ bannerImg: `img/b/${n}.png`, bannerEvent: 0 })),
+    })
+    const { w, page } = await open(SignedInHome)
+    // Each slide is placed by its distance from the one in view.
+    const drawn = () =>
+      w.findAll('.billboard-slide').map((s) => [(s.element as HTMLElement).style.transform, s.find('img').attributes('src')?.replace(settings.imageBase, '')])
+    const at = (slides: [number, number][]) => slides.map(([place, n]) => [`translateX(calc(${place}% + 0px))`, `img/b/${n}.png`])
+    expect(drawn()).toEqual(at([[0, 1], [100, 2]]))
+    await vi.advanceTimersByTimeAsync(2000)
+    // The slide that was in view moves out; the one after next is drawn, its picture asked for.
+    expect(drawn()).toEqual(at([[-100, 1], [0, 2], [100, 3]]))
+    await vi.advanceTimersByTimeAsync(500)
+    expect(drawn()).toEqual(at([[0, 2], [100, 3]]))
+
+    page.hide()
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(drawn()).toEqual(at([[0, 2], [100, 3]]))
+    page.show()
+    await settle()
+    await vi.advanceTimersByTimeAsync(2000 * 3 + 500)
+    // From the last banner on to the first.
+    expect(drawn()).toEqual(at([[0, 1], [100, 2]]))
   })
 
   it('hides the billboard without banners', async () => {

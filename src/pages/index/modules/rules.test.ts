@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { StorageKey } from '@/app/storageKeys'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { bannerTarget } from './banner'
+import { bannerAt, slidesDrawn, stepAfterDrag } from './carousel'
 import { cardWaiting, continuingGiftWaiting, giftWaiting, mailDot, taskDot } from './dots'
 import { awardMessage, awardMessages } from './ticker'
 import { defaultCategories, mergeCategories, tileAction, tileView, TILES, UNDER_CONSTRUCTION } from './tiles'
@@ -114,5 +115,39 @@ describe('award ticker', () => {
     ]
     expect(awardMessages(awards)).toEqual([' 恭喜玩家小林在超级马戏团获得JP2奖励!! ', ' 恭喜玩家星星在疯狂魔鬼城获得传奇奖励!! '])
     expect(awardMessage({})).toBe(' 恭喜玩家在获得奖励!! ')
+  })
+})
+
+describe('banner carousel', () => {
+  it.each([
+    // slide, banners, shown
+    [0, 3, 0],
+    [4, 3, 1],
+    [-1, 3, 2],
+    [-7, 3, 2],
+    [5, 1, 0],
+  ])('slide %i of %i banners shows banner %i', (k, count, banner) => {
+    expect(bannerAt(k, count)).toBe(banner)
+  })
+
+  it.each([
+    ['no banners', 0, 4, false, []],
+    ['one banner never moves', 1, 4, true, [4]],
+    ['at rest: the slide in view and the next', 11, 4, false, [4, 5]],
+    ['two banners at rest', 2, 0, false, [0, 1]],
+    ['the one before too while it can show', 11, 4, true, [3, 4, 5]],
+  ])('draws %s', (_name, count, position, previousToo, drawn) => {
+    expect(slidesDrawn(position, count, previousToo)).toEqual(drawn)
+  })
+
+  it.each([
+    ['past half a slide to the left: on', -160, 800, 300, 1],
+    ['past half a slide to the right: back one', 160, 800, 300, -1],
+    ['a short slow drag: stays', -100, 800, 300, 0],
+    ['a short flick: on', -60, 100, 300, 1],
+    ['a flick to the right: back one', 60, 100, 300, -1],
+    ['no movement', 0, 0, 300, 0],
+  ])('a drag %s', (_name, delta, ms, width, step) => {
+    expect(stepAfterDrag(delta, ms, width)).toBe(step)
   })
 })

@@ -99,7 +99,13 @@ export interface TileDef {
   /** The title picture never follows the category. */
   fixedTitle?: boolean
   badge?: boolean
+  /** An animated GIF shipped with the app; the same animation ships beside it as WebP (`animatedWebp`). */
   animation?: string
+}
+
+/** The animated WebP that ships beside an animated GIF of the app, for web views that take it. */
+export function animatedWebp(gif: string): string {
+  return gif.replace(/\.gif$/, '.webp')
 }
 
 /** Every tile, in map order. */
