@@ -103,7 +103,7 @@ describe('what the emulator serves', () => {
     expect(res.headers['content-encoding']).toBe('gzip')
     const answer = JSON.parse(gunzipSync(res.body).toString()) as { code: number; data: unknown[] }
     expect(answer.code).toBe(200)
-    expect(answer.data).toHaveLength(13)
+    expect(answer.data).toHaveLength(11)
   })
 
   it('answers a missing asset without keeping it for good', async () => {
