@@ -72,6 +72,17 @@ async function crawlAddressRoutes(page: Page, watch: AppWatch, mode: Mode, route
   }
 }
 
+/** The top screen once it has stayed the same for a second: a slow answer may still open another. */
+async function settledRoute(page: Page): Promise<string | null> {
+  let last = await top(page).getAttribute('data-route')
+  for (;;) {
+    await page.waitForTimeout(1000)
+    const now = await top(page).getAttribute('data-route')
+    if (now === last) return now
+    last = now
+  }
+}
+
 /**
  * The web view host and the external pay page are opened only by the app's own screens: a
  * machine tap in a lobby opens the host, and the game's "buy_wx" opens the pay page. The
@@ -93,7 +104,7 @@ async function crawlAppOnlyRoutes(page: Page, watch: AppWatch, mode: Mode, emula
   await game.frame.getByTestId('buy_wx').click()
   await watch.settle()
   await watch.check(`${HOST} asking for a WeChat payment`)
-  if ((await top(page).getAttribute('data-route')) === PAY_PAGE) {
+  if ((await settledRoute(page)) === PAY_PAGE) {
     await expectDrawn(page, PAY_PAGE)
     await checkScreen(page, watch, mode, PAY_PAGE)
     await goBack(page, HOST)
