@@ -38,5 +38,4 @@ describe('TabRow', () => {
     expect(tabs(w).map((t) => t.find('.dot').exists())).toEqual([false, true, false])
     expect(tabs(w)[1].text()).toBe('周礼包')
   })
-
 })
