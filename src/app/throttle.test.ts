@@ -1,10 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { throttle } from './throttle'
 
 describe('throttle', () => {
-  afterEach(() => {
-    vi.useRealTimers()
-  })
 
   it('runs at most once per interval and drops taps in between', () => {
     vi.useFakeTimers()

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearSession } from '@/app'
 import { settings } from '@/config/settings'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
@@ -14,9 +14,6 @@ beforeEach(() => {
   fakes = installFakePlatform()
 })
 
-afterEach(() => {
-  vi.useRealTimers()
-})
 
 describe('signed request client', () => {
   it('sends the five headers and the body exactly as the caller gave it', async () => {

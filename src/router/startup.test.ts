@@ -28,7 +28,6 @@ beforeEach(() => {
 afterEach(() => {
   view?.unmount()
   resetStack()
-  vi.useRealTimers()
 })
 
 const GAME = '#/pages/openWebview/index?tag=toyCrane&url=' + encodeURIComponent('https://evil.example.net/#/x?token=t')

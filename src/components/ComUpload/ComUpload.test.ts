@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { mountScreen, settle } from '@/platform/testing/screens'
 import ComUpload from './index.vue'
@@ -32,8 +32,6 @@ const entries = (w: VueWrapper) => (w.vm as unknown as { list: PictureEntry[] })
 const shown = (w: VueWrapper) => entries(w).map((e) => [e.status, e.url])
 
 describe('image upload field', () => {
-  afterEach(() => vi.useRealTimers())
-
   it('three pictures picked at once upload side by side, each marked by its own result', async () => {
     fakes.http.answer(FILE, (body: unknown) => {
       const name = (body as { fileName: string }).fileName

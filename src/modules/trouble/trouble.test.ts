@@ -1,13 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountScreen, openRoutes, settle } from '@/platform/testing/screens'
 import { stack } from '@/router/stack'
 import Trouble from './index'
 
 beforeEach(() => {
   vi.useFakeTimers()
-})
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 const bubbleShown = (wrapper: ReturnType<typeof mountScreen>['wrapper']) => wrapper.find('[data-test="trouble-bubble"]').exists()

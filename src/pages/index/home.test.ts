@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { StorageKey } from '@/app/storageKeys'
 import { settings } from '@/config/settings'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
@@ -18,9 +18,6 @@ beforeEach(() => {
   fakes = installFakePlatform()
   fakes.storage.set(StorageKey.token, 'tok')
   fakes.storage.set(StorageKey.userInfo, JSON.stringify({ id: 7, authStatus: 1 }))
-})
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 const MAIL = 'api/mail/getMailPage'

@@ -12,7 +12,6 @@ beforeEach(() => {
   fakes = installFakePlatform()
 })
 afterEach(() => {
-  vi.useRealTimers()
   vi.restoreAllMocks()
 })
 

@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { StorageKey } from '@/app/storageKeys'
 import { settings } from '@/config/settings'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
@@ -10,9 +10,6 @@ import LoginScreen from './index.vue'
 let fakes: FakePlatform
 beforeEach(() => {
   fakes = installFakePlatform()
-})
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 const GEO = '/ip/local/geo/v1/district'

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { mountScreen, openRoutes } from '@/platform/testing/screens'
 import SplashScreen from './index.vue'
@@ -11,9 +11,6 @@ beforeEach(() => {
   vi.useFakeTimers()
 })
 
-afterEach(() => {
-  vi.useRealTimers()
-})
 
 function progressSteps(hasToken: boolean): number[] {
   const seen: number[] = []

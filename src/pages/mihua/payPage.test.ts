@@ -28,7 +28,6 @@ afterEach(() => {
   stackView?.unmount()
   resetStack()
   Object.assign(settings, defaults)
-  vi.useRealTimers()
 })
 
 const flush = async () => {

@@ -38,7 +38,6 @@ afterEach(() => {
   stackView = null
   resetStack()
   Object.assign(settings, defaults)
-  vi.useRealTimers()
 })
 
 const flush = () => vi.advanceTimersByTimeAsync(0)

@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { mountScreen, openRoutes, settle } from '@/platform/testing/screens'
 import Through from './index.vue'
@@ -25,7 +25,6 @@ beforeEach(() => {
   fakes = installFakePlatform()
   fakes.http.answer(INFO, info(250))
 })
-afterEach(() => vi.useRealTimers())
 
 async function open(now?: () => Date): Promise<VueWrapper> {
   const { wrapper } = mountScreen(Through, { props: { now } })

@@ -1,4 +1,4 @@
-import { beforeEach } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { resetSessionLife } from '@/app'
 import { resetStack } from '@/router/stack'
 import { installFakePlatform } from './index'
@@ -8,4 +8,9 @@ beforeEach(() => {
   resetStack()
   resetSessionLife()
   installFakePlatform()
+})
+
+// A test that fakes the clock leaves the next one the real clock, whatever way it ended.
+afterEach(() => {
+  vi.useRealTimers()
 })

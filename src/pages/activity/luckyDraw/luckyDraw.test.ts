@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountScreen, openRoutes } from '@/platform/testing/screens'
 import { navigation, resetStack } from '@/router/stack'
 import LuckyDraw from './index.vue'
-
-afterEach(() => vi.useRealTimers())
 
 describe('lucky-draw screen', () => {
   it('with the local result the board stops on cell 7 and the popup names the prize', async () => {

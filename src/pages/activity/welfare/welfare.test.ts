@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { StorageKey } from '@/app/storageKeys'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { mountScreen, openRoutes, settle } from '@/platform/testing/screens'
@@ -41,7 +41,6 @@ beforeEach(() => {
   fakes.http.answer(ALMS, { code: 200, data: { almsAmount: 400, almsWeeklyRemainCount: 10, almsDailyRemainCount: 4, almsStatus: 1 } })
   fakes.http.answer(POT, { code: 200, data: { gatherCoin: 88.5, gatherCoinGamePlay: 40, gatherCoinPayment: 30, gatherCoinGameTime: 18.5 } })
 })
-afterEach(() => vi.useRealTimers())
 
 async function open(screen: unknown, query: Record<string, string> = {}): Promise<{ w: VueWrapper; page: ReturnType<typeof mountScreen>['page'] }> {
   const { wrapper, page } = mountScreen(screen as never, { query })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { StorageKey } from '@/app/storageKeys'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
@@ -26,9 +26,6 @@ beforeEach(() => {
   fakes.http.answer(PLAYER, { code: 200, data: { id: 7, balanceCoin: 1234, balanceScore: 56, vipLevel: 3 } })
 })
 
-afterEach(() => {
-  vi.useRealTimers()
-})
 
 type Fields = Record<string, unknown>
 let nextId = 1

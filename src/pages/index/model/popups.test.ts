@@ -17,7 +17,6 @@ beforeEach(() => {
   fakes.storage.set(StorageKey.paymentConfig, { paymentAlipay: { paymentChannel: 'ali' }, paymentMhPayWechatH5: { paymentChannel: 'wx' } })
 })
 afterEach(() => {
-  vi.useRealTimers()
   vi.restoreAllMocks()
 })
 

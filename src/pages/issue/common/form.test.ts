@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { mountScreen, openRoutes, settle } from '@/platform/testing/screens'
 import { navigation } from '@/router/stack'
@@ -17,7 +17,6 @@ beforeEach(() => {
   })
   fakes.http.answer(COMMIT, { code: 200, msg: '提交成功' })
 })
-afterEach(() => vi.useRealTimers())
 
 const form = (w: VueWrapper, tab: number) => w.find(`[data-test=form-${tab}]`)
 const tick = (w: VueWrapper, tab: number, label: string) =>

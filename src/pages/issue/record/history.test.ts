@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { mountScreen, settle } from '@/platform/testing/screens'
 import { applyHistoryPage, freshHistory, historyEmpty, statusText } from './history'
@@ -39,7 +39,6 @@ beforeEach(() => {
   fakes = installFakePlatform()
   vi.useFakeTimers()
 })
-afterEach(() => vi.useRealTimers())
 
 const footer = (w: VueWrapper) => w.find('.load-more')
 

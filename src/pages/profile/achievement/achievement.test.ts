@@ -1,5 +1,5 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { mountScreen, settle } from '@/platform/testing/screens'
 import Achievement from './index.vue'
@@ -78,7 +78,6 @@ describe('achievements screen', () => {
 
 describe('claiming', () => {
   beforeEach(() => vi.useFakeTimers())
-  afterEach(() => vi.useRealTimers())
 
   it('two quick taps send one claim; a tap after 1000 ms claims again', async () => {
     fakes.http.answer(CLAIM, { code: 200, msg: '领取成功' })

@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { StorageKey } from '@/app/storageKeys'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { mountScreen, settle } from '@/platform/testing/screens'
@@ -9,9 +9,6 @@ import RealName from './index.vue'
 let fakes: FakePlatform
 beforeEach(() => {
   fakes = installFakePlatform()
-})
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 const AUTH = 'api/player/authPlayerRealInfo'

@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { mountScreen, settle } from '@/platform/testing/screens'
 import Backpack from './index.vue'
@@ -131,7 +131,6 @@ describe('backpack', () => {
 
 describe('backpack footer', () => {
   beforeEach(() => vi.useFakeTimers())
-  afterEach(() => vi.useRealTimers())
 
   it('shows loading for a second after the first load, then no more; a game tab restarts it', async () => {
     const { wrapper } = mountScreen(Backpack)

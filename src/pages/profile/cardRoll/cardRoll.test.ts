@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { mountScreen } from '@/platform/testing/screens'
 import CardRoll from './index.vue'
@@ -9,7 +9,6 @@ beforeEach(() => {
   fakes = installFakePlatform()
   vi.useFakeTimers()
 })
-afterEach(() => vi.useRealTimers())
 
 const page = (w: VueWrapper, index: number) => w.find(`[data-test=page-${index}]`)
 const cards = (w: VueWrapper, index: number) => page(w, index).findAll('[data-test=coupon]').length

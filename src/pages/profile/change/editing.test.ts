@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { StorageKey } from '@/app/storageKeys'
 import { settings } from '@/config/settings'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
@@ -13,9 +13,6 @@ beforeEach(() => {
   fakes.storage.set(StorageKey.userInfo, JSON.stringify({ id: '42', nickname: '星河玩家', avatar: 'img/avatar/1.png', authStatus: 1 }))
   fakes.http.answer(BASE, { code: 200, data: { nickname: '星河玩家', avatar: 'img/avatar/1.png' } })
   fakes.http.answer(FILE, { code: 200, data: { post: '/upload', body: { key: 'k', policy: 'p' }, url: '/cdn/uploads/42/new.png' } })
-})
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 const BASE = 'api/player/getPlayerBaseInfo'

@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { StorageKey } from '@/app/storageKeys'
 import { settings } from '@/config/settings'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
@@ -11,9 +11,6 @@ let fakes: FakePlatform
 beforeEach(() => {
   fakes = installFakePlatform()
   fakes.storage.set(StorageKey.userInfo, JSON.stringify({ id: '42', playerNo: '100042' }))
-})
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 const VIP = 'api/configVip/getVipConfigList'

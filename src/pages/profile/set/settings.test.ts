@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { StorageKey } from '@/app/storageKeys'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { mountScreen, settle } from '@/platform/testing/screens'
@@ -14,9 +14,6 @@ beforeEach(() => {
   fakes.storage.set(StorageKey.token, 'tok')
   fakes.storage.set(StorageKey.userInfo, '{"id":"42"}')
   restart = vi.spyOn(navigation, 'restart').mockReturnValue(true)
-})
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 const DESTROY = 'api/player/destroyPlayerAccount'

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiReply } from '@/request/client'
 import { cellBefore, createSpin, FINISHED, initialSpinState, type SpinState } from './spin'
 
@@ -25,7 +25,6 @@ beforeEach(() => {
   finished = 0
   draws = 0
 })
-afterEach(() => vi.useRealTimers())
 
 function spinner() {
   return createSpin({

@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { mountScreen, settle } from '@/platform/testing/screens'
 import Exchange from './index.vue'
@@ -74,9 +74,6 @@ describe('exchange tab', () => {
   beforeEach(() => {
     fakes = installFakePlatform()
     vi.useFakeTimers()
-  })
-  afterEach(() => {
-    vi.useRealTimers()
   })
 
   const OFFER = { id: 'o1', pieceNum: 100, piecePropList: [{ propNum: 1, propInfo: { propName: '800金币' } }, { propNum: 2, propInfo: { propName: '锁机卡' } }] }

@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { mountScreen, settle } from '@/platform/testing/screens'
 import type { PageContext } from '@/router/stack'
@@ -87,9 +87,6 @@ describe('statement screens', () => {
   beforeEach(() => {
     fakes = installFakePlatform()
     vi.useFakeTimers()
-  })
-  afterEach(() => {
-    vi.useRealTimers()
   })
 
   async function open(screen = GoldDetails): Promise<{ w: VueWrapper; page: PageContext }> {
