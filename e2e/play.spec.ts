@@ -207,3 +207,47 @@ test.describe('crazyTown road', () => {
     expect(bar!.y + bar!.height).toBeCloseTo(844, 0)
   })
 })
+
+test.describe('tier lobbies', () => {
+  /** One sideways swipe of the thumb across the middle of the screen, as touch input. */
+  async function swipeSideways(page: Page, fromX: number, toX: number): Promise<void> {
+    const cdp = await page.context().newCDPSession(page)
+    const y = 500
+    const steps = 8
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] })
+    for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+  }
+
+  test('the arrows and a sideways swipe move between tiers, each loading its own machines', async ({ page, app }) => {
+    await app.signedIn(PHONES.verified)
+    await page.goto('/#/pages/enterGame/baoshibbl/index')
+    const areas: string[] = []
+    page.on('request', (req) => {
+      if (req.url().endsWith('/api/gameRoom/getGameRoomPage')) areas.push(String((req.postDataJSON() as { roomArea?: string }).roomArea))
+    })
+    const lobby = page.locator('.lobby--jewel')
+    const onScreen = (i: number) =>
+      lobby.locator(`[data-test="slide-${i}"]`).evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        return Math.abs(r.left) < 2 && r.right > 0
+      })
+    await expect(lobby.locator('[data-test="slide-0"] [data-test="machine-tile"]').first()).toBeVisible()
+    await expect(lobby.locator('[data-test="tier-prev"]')).toHaveCount(0)
+
+    await lobby.locator('[data-test="tier-next"]').click()
+    await expect.poll(() => onScreen(1)).toBe(true)
+    await expect(lobby.locator('[data-test="tier-prev"]')).toHaveCount(1)
+    await expect.poll(() => areas).toContain('middle')
+
+    // A swipe to the left moves on to the last tier; one to the right comes back.
+    await swipeSideways(page, 330, 60)
+    await expect.poll(() => onScreen(2)).toBe(true)
+    await expect.poll(() => areas).toContain('high')
+    await expect(lobby.locator('[data-test="tier-next"]')).toHaveCount(0)
+    await swipeSideways(page, 60, 330)
+    await expect.poll(() => onScreen(1)).toBe(true)
+    await expect(lobby.locator('[data-test="tier-next"]')).toHaveCount(1)
+  })
+})
