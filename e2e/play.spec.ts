@@ -208,17 +208,32 @@ test.describe('crazyTown road', () => {
   })
 })
 
+/** A thumb dragged from one point to another and lifted, as touch input. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const steps = 8
+  const at = (i: number) => [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+test.describe('pull-to-refresh', () => {
+  test('a pull down from the top of a lobby reloads its machines', async ({ page, app }) => {
+    await app.signedIn(PHONES.verified)
+    await page.goto('/#/pages/enterGame/wawaGame/index')
+    await expect(page.locator('[data-test="machine-tile"]').first()).toBeVisible()
+    const reload = page.waitForRequest((req) => req.url().endsWith('/api/gameRoom/getGameRoomPage'))
+    await drag(page, { x: 200, y: 250 }, { x: 200, y: 450 })
+    await reload
+    await expect(page.locator('[data-test="pull-head"]')).toHaveText('')
+  })
+})
+
 test.describe('tier lobbies', () => {
   /** One sideways swipe of the thumb across the middle of the screen, as touch input. */
-  async function swipeSideways(page: Page, fromX: number, toX: number): Promise<void> {
-    const cdp = await page.context().newCDPSession(page)
-    const y = 500
-    const steps = 8
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] })
-    for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }] })
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await cdp.detach()
-  }
+  const swipeSideways = (page: Page, fromX: number, toX: number) => drag(page, { x: fromX, y: 500 }, { x: toX, y: 500 })
 
   test('the arrows and a sideways swipe move between tiers, each loading its own machines', async ({ page, app }) => {
     await app.signedIn(PHONES.verified)
