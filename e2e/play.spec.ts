@@ -207,3 +207,62 @@ test.describe('crazyTown road', () => {
     expect(bar!.y + bar!.height).toBeCloseTo(844, 0)
   })
 })
+
+/** A thumb dragged from one point to another and lifted, as touch input. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const steps = 8
+  const at = (i: number) => [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+test.describe('pull-to-refresh', () => {
+  test('a pull down from the top of a lobby reloads its machines', async ({ page, app }) => {
+    await app.signedIn(PHONES.verified)
+    await page.goto('/#/pages/enterGame/wawaGame/index')
+    await expect(page.locator('[data-test="machine-tile"]').first()).toBeVisible()
+    const reload = page.waitForRequest((req) => req.url().endsWith('/api/gameRoom/getGameRoomPage'))
+    await drag(page, { x: 200, y: 250 }, { x: 200, y: 450 })
+    await reload
+    await expect(page.locator('[data-test="pull-head"]')).toHaveText('')
+  })
+})
+
+test.describe('tier lobbies', () => {
+  /** One sideways swipe of the thumb across the middle of the screen, as touch input. */
+  const swipeSideways = (page: Page, fromX: number, toX: number) => drag(page, { x: fromX, y: 500 }, { x: toX, y: 500 })
+
+  test('the arrows and a sideways swipe move between tiers, each loading its own machines', async ({ page, app }) => {
+    await app.signedIn(PHONES.verified)
+    await page.goto('/#/pages/enterGame/baoshibbl/index')
+    const areas: string[] = []
+    page.on('request', (req) => {
+      if (req.url().endsWith('/api/gameRoom/getGameRoomPage')) areas.push(String((req.postDataJSON() as { roomArea?: string }).roomArea))
+    })
+    const lobby = page.locator('.lobby--jewel')
+    const onScreen = (i: number) =>
+      lobby.locator(`[data-test="slide-${i}"]`).evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        return Math.abs(r.left) < 2 && r.right > 0
+      })
+    await expect(lobby.locator('[data-test="slide-0"] [data-test="machine-tile"]').first()).toBeVisible()
+    await expect(lobby.locator('[data-test="tier-prev"]')).toHaveCount(0)
+
+    await lobby.locator('[data-test="tier-next"]').click()
+    await expect.poll(() => onScreen(1)).toBe(true)
+    await expect(lobby.locator('[data-test="tier-prev"]')).toHaveCount(1)
+    await expect.poll(() => areas).toContain('middle')
+
+    // A swipe to the left moves on to the last tier; one to the right comes back.
+    await swipeSideways(page, 330, 60)
+    await expect.poll(() => onScreen(2)).toBe(true)
+    await expect.poll(() => areas).toContain('high')
+    await expect(lobby.locator('[data-test="tier-next"]')).toHaveCount(0)
+    await swipeSideways(page, 60, 330)
+    await expect.poll(() => onScreen(1)).toBe(true)
+    await expect(lobby.locator('[data-test="tier-next"]')).toHaveCount(1)
+  })
+})

@@ -477,7 +477,8 @@ describe('closing a lobby', () => {
   it('leaves no timer running', async () => {
     vi.useFakeTimers()
     const { page } = mountLobby('doll')
-    await vi.advanceTimersByTimeAsync(0)
+    // Past the first frame, in which the list measures where it stands.
+    await vi.advanceTimersByTimeAsync(20)
     page.reachBottom()
     page.unload()
     expect(vi.getTimerCount()).toBe(0)
