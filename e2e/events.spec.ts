@@ -19,18 +19,22 @@ test('a task completed by play is claimed and its row turns "已领取"', async 
   expect((await emulator.player(PHONES.verified)).balanceCoin).toBe(before + 200)
 })
 
-test('welfare centre: the relief banner opens the grant, claimed until no claim is left today', async ({ page }) => {
+test('welfare centre: the relief banner opens the grant, claimed until no claim is left today', async ({ page, app, emulator }) => {
+  // A player who has run out: the grant is for under 10 coins.
+  const poor = '13912345671'
+  await app.signedIn(poor)
+  await emulator.play(poor, 1000)
   await page.goto('/#/pages/activity/welfare/index?id=1')
   await expect(topScreen(page).locator('.head-nav-left-title')).toHaveText('福利')
   await topScreen(page).getByRole('button', { name: '救济金' }).click()
   await expect(page).toHaveURL(/#\/pages\/activity\/welfare\/benefit/)
   const relief = topScreen(page)
-  await expect(relief.locator('[data-test="relief-today"]')).toHaveText('2次')
-  await relief.getByRole('button', { name: '领取', exact: true }).click()
+  // VIP 0: one claim a day, five a week.
   await expect(relief.locator('[data-test="relief-today"]')).toHaveText('1次')
-  await expect(relief.locator('[data-test="relief-week"]')).toHaveText('4次')
+  await expect(relief.locator('[data-test="relief-week"]')).toHaveText('0次')
   await relief.getByRole('button', { name: '领取', exact: true }).click()
   await expect(relief.locator('[data-test="relief-today"]')).toHaveText('0次')
+  await expect(relief.locator('[data-test="relief-week"]')).toHaveText('1次')
   await expect(relief.locator('[data-test="relief-claim"]')).toHaveCount(0)
 })
 
@@ -61,7 +65,9 @@ test('challenge: a single claim shows the reward notice and moves the task among
   await expect(topScreen(page).locator('[data-test="challenge-task"][data-task="4"]')).toContainText('已领取')
 })
 
-test('lucky draw: the board slows down and stops on the cell of its result', async ({ page }) => {
+test('lucky draw: the board slows down and stops on the cell of its result', async ({ page, emulator }) => {
+  // The service's answer, fixed so the road knows the cell: prize 6, on cell 7.
+  await emulator.force('api/eventLuckyDraw/draw', { code: 200, msg: '抽奖成功', data: { id: 6, prizeName: '600积分', rewardScore: 600, drawRemainCount: 0 } })
   await page.goto('/#/pages/activity/luckyDraw/index')
   const board = page.locator('[data-test="lucky-board"]')
   await expect(board).toBeVisible()
