@@ -19,23 +19,17 @@ test('a task completed by play is claimed and its row turns "已领取"', async 
   expect((await emulator.player(PHONES.verified)).balanceCoin).toBe(before + 200)
 })
 
-test('welfare centre: the relief banner opens the grant, claimed until no claim is left today', async ({ page, app, emulator }) => {
-  // A player who has run out: the grant is for under 10 coins.
-  const poor = '13912345671'
-  await app.signedIn(poor)
-  await emulator.play(poor, 1000)
+test('welfare centre: the relief banner opens the grant, which says why a player with coins cannot claim it', async ({ page }) => {
   await page.goto('/#/pages/activity/welfare/index?id=1')
   await expect(topScreen(page).locator('.head-nav-left-title')).toHaveText('福利')
   await topScreen(page).getByRole('button', { name: '救济金' }).click()
   await expect(page).toHaveURL(/#\/pages\/activity\/welfare\/benefit/)
   const relief = topScreen(page)
-  // VIP 0: one claim a day, five a week.
-  await expect(relief.locator('[data-test="relief-today"]')).toHaveText('1次')
-  await expect(relief.locator('[data-test="relief-week"]')).toHaveText('0次')
-  await relief.getByRole('button', { name: '领取', exact: true }).click()
-  await expect(relief.locator('[data-test="relief-today"]')).toHaveText('0次')
-  await expect(relief.locator('[data-test="relief-week"]')).toHaveText('1次')
+  // VIP 3: two claims a day, eleven a week, three used; but 12800 coins are not under 10.
+  await expect(relief.locator('[data-test="relief-today"]')).toHaveText('2次')
+  await expect(relief.locator('[data-test="relief-week"]')).toHaveText('3次')
   await expect(relief.locator('[data-test="relief-claim"]')).toHaveCount(0)
+  await expect(relief.locator('[data-test="relief-refusal"]')).toHaveText('余币（含未兑换积分）不少于10币，暂不能领取救济金')
 })
 
 test('welfare centre: an "h5/" event opens its page of the game client with the player and the event', async ({ page }) => {

@@ -109,3 +109,33 @@ test('a gift code raises the balance on the profile behind its dialog', async ({
   await expect(coins).toHaveText('13688')
   await expect(page).toHaveURL(/#\/pages\/profile\/index\/index$/)
 })
+
+test('a WeChat order left unpaid while the pack was bought through another tells its pay page why', async ({ page, app, emulator }) => {
+  await app.signedIn(PHONES.verified)
+  await page.goto('/#/pages/mall/index?id=2')
+  const screen = topScreen(page)
+  const pack = screen.locator('[data-test="coin-pack"]').filter({ hasText: '120币' })
+  const payFrame = page.locator('[data-test="pay-page"] iframe')
+
+  // A first order, left on its pay page unpaid.
+  await pack.getByRole('button').click()
+  await screen.locator('[data-test="pay-wechat"]').click()
+  await expect(payFrame.contentFrame().getByTestId('pay')).toBeEnabled()
+  const stale = new URL((await payFrame.getAttribute('src'))!, page.url()).toString()
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/mall\/index\?id=2$/)
+
+  // A second order of the same pack, paid.
+  await pack.getByRole('button').click()
+  await screen.locator('[data-test="pay-wechat"]').click()
+  await payFrame.contentFrame().getByTestId('pay').click()
+  await expect(page).toHaveURL(/#\/pages\/mall\/index\?id=2$/)
+  await expect(pack.getByRole('button')).toHaveText('已购买')
+  const paid = (await emulator.player(PHONES.verified)).balanceCoin
+
+  // The first order's page says why it cannot be paid and offers no payment.
+  await page.goto(stale)
+  await expect(page.getByTestId('status')).toHaveText('该礼包已购买，本订单无需再支付')
+  await expect(page.getByTestId('pay')).toBeDisabled()
+  expect((await emulator.player(PHONES.verified)).balanceCoin).toBe(paid)
+})
