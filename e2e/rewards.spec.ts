@@ -139,3 +139,17 @@ test('a WeChat order left unpaid while the pack was bought through another tells
   await expect(page.getByTestId('pay')).toBeDisabled()
   expect((await emulator.player(PHONES.verified)).balanceCoin).toBe(paid)
 })
+
+test('the welfare centre leads to the game records and to the coupons, which no menu opens', async ({ page, app }) => {
+  await app.signedIn(PHONES.verified)
+  await page.goto('/#/pages/activity/welfare/index')
+  await topScreen(page).getByRole('button', { name: '我的战绩' }).click()
+  await expect(page).toHaveURL(/#\/pages\/profile\/gameRecord\/index$/)
+  await expect(topScreen(page).locator('.head-nav-left-title')).toHaveText('游戏记录')
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/activity\/welfare\/index$/)
+  await topScreen(page).getByRole('tab', { name: '福利' }).click()
+  await topScreen(page).getByRole('button', { name: '卡券中心' }).click()
+  await expect(page).toHaveURL(/#\/pages\/profile\/cardRoll\/index$/)
+  await expect(topScreen(page).locator('.head-nav-left-title')).toHaveText('卡卷')
+})

@@ -65,9 +65,13 @@ describe('welfare', () => {
   it('lists both kinds of event banner', async () => {
     const { call } = await signedIn()
     const events = (await call('api/event/getEventPage', { pageNum: 1, pageSize: 99, eventTypeKey: 'event' })).data.list
-    expect(events.map((e: { eventLink: string }) => e.eventLink)).toEqual(expect.arrayContaining(['h5/puzzle?season=3', 'pages/through/index']))
+    expect(events.map((e: { eventLink: string }) => e.eventLink)).toEqual(
+      expect.arrayContaining(['h5/puzzle?season=3', 'pages/through/index', 'pages/profile/gameRecord/index']),
+    )
     const welfare = (await call('api/event/getEventPage', { pageNum: 1, pageSize: 99, eventTypeKey: 'welfare' })).data.list
     expect(welfare.some((e: { eventLink: string }) => e.eventLink.startsWith('pages/activity/welfare/benefit'))).toBe(true)
+    // The two screens no menu opens are reached from here.
+    expect(welfare.map((e: { eventLink: string }) => e.eventLink)).toContain('pages/profile/cardRoll/index')
   })
 
   it('relief is refused while the player holds 10 coins or more, points counted at the exchange rate', async () => {
