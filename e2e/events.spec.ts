@@ -19,19 +19,17 @@ test('a task completed by play is claimed and its row turns "已领取"', async 
   expect((await emulator.player(PHONES.verified)).balanceCoin).toBe(before + 200)
 })
 
-test('welfare centre: the relief banner opens the grant, claimed until no claim is left today', async ({ page }) => {
+test('welfare centre: the relief banner opens the grant, which says why a player with coins cannot claim it', async ({ page }) => {
   await page.goto('/#/pages/activity/welfare/index?id=1')
   await expect(topScreen(page).locator('.head-nav-left-title')).toHaveText('福利')
   await topScreen(page).getByRole('button', { name: '救济金' }).click()
   await expect(page).toHaveURL(/#\/pages\/activity\/welfare\/benefit/)
   const relief = topScreen(page)
+  // VIP 3: two claims a day, eleven a week, three used; but 12800 coins are not under 10.
   await expect(relief.locator('[data-test="relief-today"]')).toHaveText('2次')
-  await relief.getByRole('button', { name: '领取', exact: true }).click()
-  await expect(relief.locator('[data-test="relief-today"]')).toHaveText('1次')
-  await expect(relief.locator('[data-test="relief-week"]')).toHaveText('4次')
-  await relief.getByRole('button', { name: '领取', exact: true }).click()
-  await expect(relief.locator('[data-test="relief-today"]')).toHaveText('0次')
+  await expect(relief.locator('[data-test="relief-week"]')).toHaveText('3次')
   await expect(relief.locator('[data-test="relief-claim"]')).toHaveCount(0)
+  await expect(relief.locator('[data-test="relief-refusal"]')).toHaveText('余币（含未兑换积分）不少于10币，暂不能领取救济金')
 })
 
 test('welfare centre: an "h5/" event opens its page of the game client with the player and the event', async ({ page }) => {
@@ -61,7 +59,9 @@ test('challenge: a single claim shows the reward notice and moves the task among
   await expect(topScreen(page).locator('[data-test="challenge-task"][data-task="4"]')).toContainText('已领取')
 })
 
-test('lucky draw: the board slows down and stops on the cell of its result', async ({ page }) => {
+test('lucky draw: the board slows down and stops on the cell of its result', async ({ page, emulator }) => {
+  // The service's answer, fixed so the road knows the cell: prize 6, on cell 7.
+  await emulator.force('api/eventLuckyDraw/draw', { code: 200, msg: '抽奖成功', data: { id: 6, prizeName: '600积分', rewardScore: 600, drawRemainCount: 0 } })
   await page.goto('/#/pages/activity/luckyDraw/index')
   const board = page.locator('[data-test="lucky-board"]')
   await expect(board).toBeVisible()

@@ -9,7 +9,7 @@ import { sealMatches } from './core/tickets'
 import { readAlipayOrderText } from './core/tickets'
 import { pictureFile } from './pictures'
 import { AGREEMENTS } from './routes/catalogueData'
-import { UPLOAD_MAX_BYTES, UPLOAD_TYPES } from './routes/commerce'
+import { staleOrderReason, UPLOAD_MAX_BYTES, UPLOAD_TYPES } from './routes/commerce'
 import { EVENT_PAGES } from './world/welfare'
 
 const PAGES = join(import.meta.dirname, 'pages')
@@ -61,14 +61,17 @@ function wechatPayPages(app: FastifyInstance, emulator: Emulator): void {
   app.get('/wxpay/order', (request, reply) => {
     const order = findOrder(request.query)
     if (!order) return reply.code(404).send({ message: '订单不存在' })
-    return { orderId: order.orderId, productName: order.productName, amount: order.amount, status: order.status }
+    // A stale order says why it cannot be paid, so the page need not offer to pay it.
+    const stale = staleOrderReason(emulator.world, order)
+    return { orderId: order.orderId, productName: order.productName, amount: order.amount, status: order.status, ...(stale ? { stale } : {}) }
   })
   app.post('/wxpay/pay', (request, reply) => {
     const order = findOrder(request.body)
     if (!order) return reply.code(404).send({ message: '订单不存在' })
     if (order.status === 'paid') return reply.code(409).send({ message: '订单已支付' })
     // A pack bought meanwhile through another order is not charged again.
-    if (!emulator.world.settleOrder(order)) return reply.code(409).send({ message: NOT_FOR_SALE })
+    const stale = staleOrderReason(emulator.world, order)
+    if (stale || !emulator.world.settleOrder(order)) return reply.code(409).send({ message: stale ?? NOT_FOR_SALE })
     return { orderId: order.orderId, status: order.status }
   })
 }

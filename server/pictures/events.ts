@@ -108,6 +108,8 @@ const BANNERS: Record<string, [title: string, line: string, hue: number]> = {
   relief: ['救济金', '余币不足 免费领取', 150],
   tasks: ['每日任务', '完成任务领金币', 280],
   weekend: ['周末双倍积分', '周六周日 积分翻倍', 300],
+  records: ['我的战绩', '回看对局 继续游戏', 190],
+  coupons: ['卡券中心', '充值加赠 好券常在', 45],
 }
 
 function eventBanner(name: string): string {

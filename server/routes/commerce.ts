@@ -3,16 +3,18 @@ import { ok, refuse, text, page } from '../core/answer'
 import { seal } from '../core/tickets'
 import { alipayOrderText } from '../core/tickets'
 import { BILL_TITLES } from '../world/bills'
-import { propGroups, subscriptionGroups } from '../world/props'
+import { issuesDailyCoins, propGroups, subscriptionGroups } from '../world/props'
 import type { Product } from '../world/products'
-import { CHANNEL_PROVIDER, PAYMENT_CONFIG, type World } from '../world/world'
+import { CHANNEL_PROVIDER, PAYMENT_CONFIG, type Order, type World } from '../world/world'
 import { withSession, type EndpointTable } from './types'
 
 const DAY = 24 * 3600 * 1000
 
 /** A product as one player sees it: its sale state and, for packs, its chest. */
 export function productView(world: World, playerId: string, product: Product): Record<string, unknown> {
-  const purchase = world.purchasesOf(playerId).find((b) => b.productId === product.id)
+  // A continuation pack shows the chest of the series' current run.
+  const purchases = product.productTypeKey === 'continues_gift' ? world.continuationRunOf(playerId) : world.purchasesOf(playerId)
+  const purchase = purchases.find((b) => b.productId === product.id)
   const { onceOnly: _onceOnly, ...fields } = product
   return {
     ...fields,
@@ -20,6 +22,21 @@ export function productView(world: World, playerId: string, product: Product): R
     awardIsReceive: purchase ? purchase.awardIsReceive : 0,
     orderId: purchase?.orderId ?? '',
   }
+}
+
+/**
+ * Why an unpaid order can no longer be paid: its once-only pack was bought meanwhile (through
+ * another order) or is no longer on sale. Null while it can be paid.
+ */
+export function staleOrderReason(world: World, order: Order): string | null {
+  if (order.status === 'paid') return null
+  const product = world.product(order.productId)
+  if (!product) return '商品已下架，本订单无法支付'
+  if (!product.onceOnly) return null
+  const status = world.paymentStatus(order.playerId, product)
+  if (status === 2) return '该礼包已购买，本订单无需再支付'
+  if (status !== 1) return '该礼包当前不可购买，本订单已失效'
+  return null
 }
 
 export const UPLOAD_TYPES: Record<string, string> = {
@@ -91,12 +108,14 @@ export const commerceEndpoints: EndpointTable = {
     card.isReceiveSubscribe = 0
     card.subscribeEndTime = world.now() + days * DAY
     card.expireTime = card.subscribeEndTime
+    if (issuesDailyCoins(card)) world.issueDailyCoins(card)
     return ok(null, '使用成功')
   }),
 
   'api/playerProp/receiveSubscribeDailyCoin': withSession(({ world, player, body }) => {
     const card = world.propsOf(player.id).find((p) => p.id === text(body.id) && p.info.propType === 'coin_subscribe')
     if (!card || card.propStatus !== 2) return refuse('卡片不在生效中')
+    if (card.isReceiveSubscribe === 2) return refuse('今日已发放')
     if (card.isReceiveSubscribe !== 0) return refuse('今日已领取')
     world.drawDailyCoins(card)
     world.credit(player.id, card.info.propCoinSubscribe?.minValue ?? 0, 0, BILL_TITLES.cardDaily(card.info.propName))

@@ -17,7 +17,7 @@ function leagueGame(value: unknown): LeagueGame | null {
 // The first of a finished week's board: "<type key>-<YYYYMMDD>-1".
 const LAST_WEEK_WINNER = /^([a-z_]+)-(\d{8})-1$/
 
-/** Leaderboard respect, the points league, the welfare centre and the monthly challenge. */
+/** Leaderboard respect, the points league, the welfare centre, the lucky draw and the monthly challenge. */
 export const eventEndpoints: EndpointTable = {
   'api/eventRanklist/worship': withSession(({ world, player, body }) => {
     const match = LAST_WEEK_WINNER.exec(text(body.id))
@@ -64,6 +64,13 @@ export const eventEndpoints: EndpointTable = {
   'api/balanceBill/receiveAlms': withSession(({ world, player }) => {
     const refusal = world.events.receiveAlms(player)
     return refusal ? refuse(refusal) : ok(null, '领取成功')
+  }),
+
+  'api/eventLuckyDraw/getEventLuckyDrawInfo': withSession(({ world, player }) => ok(world.events.drawInfo(player.id))),
+
+  'api/eventLuckyDraw/draw': withSession(({ world, player }) => {
+    const won = world.events.draw(player.id)
+    return typeof won === 'string' ? refuse(won) : ok(won, '抽奖成功')
   }),
 
   'api/eventChallenge/getEventChallengeInfo': withSession(({ world, player }) => {

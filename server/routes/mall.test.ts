@@ -11,8 +11,13 @@ afterEach(() => t?.app.close())
 
 async function signedIn(phone = '13800000001', now?: () => number) {
   t = testEmulator(now ? { now } : {})
-  const { token } = await t.signIn(phone)
-  const call = (path: string, body?: Record<string, unknown>) => t.call(path, body, token) as Promise<Reply>
+  let { token } = await t.signIn(phone)
+  // Follows the renewed token, as the app does, so a test may let days go by.
+  const call = async (path: string, body?: Record<string, unknown>) => {
+    const reply = await t.call(path, body, token)
+    if (reply.token) token = reply.token
+    return reply as Reply
+  }
   const summary = async () => (await call('api/player/getCurrentPlayer')).data as { balanceCoin: number; balanceScore: number }
   const bills = async (balanceType: 'coin' | 'score', pageNum = 1, pageSize = 20) =>
     (await call('api/balanceBill/getBalanceBillPage', { pageNum, pageSize, balanceType })).data as { list: Bill[]; total: number }
@@ -73,12 +78,46 @@ describe('balance statements', () => {
         ['每日VIP福利', 300],
         ['邮件奖励·系统维护补偿', 150],
         ['任务奖励·投币100枚', 300],
-        ['每日签到', 100],
+        ['签到奖励', 100],
         ['月卡每日领取', 100],
         ['积分兑换金币', 10],
       ]),
     )
     expect((await bills('score')).list[0]).toMatchObject({ billTitle: '积分兑换金币', billAmount: -130 })
+  })
+})
+
+describe('what a bill names', () => {
+  type Milestone = { id: number; milestonesName: string; completeStatus: number; receiveStatus: number }
+
+  it('names each reward that moved a balance, never a generic change', async () => {
+    const { call, bills } = await signedIn()
+    const newest = async (balanceType: 'coin' | 'score') => (await bills(balanceType, 1, 1)).list[0]
+    const milestones = ((await call('api/eventMilestones/getEventMilestonesList', { milestonesTypeKey: 'career' })).data as Milestone[]).concat(
+      (await call('api/eventMilestones/getEventMilestonesList', { milestonesTypeKey: 'event' })).data as Milestone[],
+    )
+    const done = milestones.find((m) => m.completeStatus && !m.receiveStatus)!
+    const roads: [string, () => Promise<unknown>, 'coin' | 'score', string][] = [
+      ['gift code', () => call('api/cdkey/exchange', { cdkeyCode: 'PELLORA888' }), 'coin', '礼包码兑换'],
+      ['check-in', () => call('api/eventSign/sign'), 'coin', '签到奖励'],
+      ['achievement', () => call('api/eventMilestones/receiveReward', { id: done.id }), 'coin', `成就奖励·${done.milestonesName}`],
+      ['lucky draw', () => call('api/eventLuckyDraw/draw'), 'score', '每日抽奖'],
+    ]
+    for (const [road, claim, balanceType, title] of roads) {
+      expect((await claim()) as Reply, road).toMatchObject({ code: 200 })
+      expect((await newest(balanceType)).billTitle, road).toBe(title)
+    }
+    const all = [...(await bills('coin', 1, 999)).list, ...(await bills('score', 1, 999)).list]
+    expect(all.filter((b) => b.billTitle === '金币变动')).toEqual([])
+  })
+
+  it('names both sides of an invitation', async () => {
+    const { call, bills } = await signedIn('13912340002')
+    expect((await call('api/player/bindInvitePlayerNo', { invitePlayerNo: '100001' })).code).toBe(200)
+    expect((await bills('coin', 1, 1)).list[0]).toMatchObject({ billTitle: '填写邀请码奖励', billAmount: 500 })
+    const inviter = await t.signIn('13800000001')
+    const inviterBills = (await t.call('api/balanceBill/getBalanceBillPage', { pageNum: 1, pageSize: 1, balanceType: 'coin' }, inviter.token)).data as { list: Bill[] }
+    expect(inviterBills.list[0]).toMatchObject({ billTitle: '邀请好友奖励' })
   })
 })
 
@@ -135,22 +174,42 @@ describe('subscription cards', () => {
       }).list.map((g) => g.playerPropList[0])
     const draw = (id: string) => call('api/playerProp/receiveSubscribeDailyCoin', { id })
 
-    // The seeded world has one card waiting and one drawn today.
+    // The seeded world has one card waiting, one drawn today and one whose coins the service issued.
     const cards = await active()
-    expect(cards.map((c) => c.isReceiveSubscribe).sort()).toEqual([0, 1])
-    const waiting = cards.find((c) => c.isReceiveSubscribe === 0)!
-    const drawn = cards.find((c) => c.isReceiveSubscribe === 1)!
+    expect(cards.map((c) => c.isReceiveSubscribe)).toEqual([0, 1, 2])
+    const [waiting, drawn, issued] = cards
     const before = (await summary()).balanceCoin
     expect((await draw(waiting.id)).code).toBe(200)
     expect((await summary()).balanceCoin).toBeGreaterThan(before)
     expect(await draw(waiting.id)).toMatchObject({ msg: '今日已领取' })
     expect(await draw(drawn.id)).toMatchObject({ msg: '今日已领取' })
+    expect(await draw(issued.id)).toMatchObject({ msg: '今日已发放' })
+    // Issued stays issued for the rest of the day, and pays nothing more.
+    const drawnToday = (await summary()).balanceCoin
+    expect((await active()).map((c) => c.isReceiveSubscribe)).toEqual([1, 1, 2])
+    expect((await summary()).balanceCoin).toBe(drawnToday)
 
-    // Past midnight both wait again.
+    // Past midnight the two drawn cards wait again, and the service issues the super card's coins once.
     now = new Date(2026, 11, 25, 0, 5).getTime()
-    expect((await active()).map((c) => c.isReceiveSubscribe)).toEqual([0, 0])
+    expect((await active()).map((c) => c.isReceiveSubscribe)).toEqual([0, 0, 2])
+    expect((await active()).map((c) => c.isReceiveSubscribe)).toEqual([0, 0, 2])
+    expect((await summary()).balanceCoin).toBe(drawnToday + 300)
+    const bills = (await call('api/balanceBill/getBalanceBillPage', { pageNum: 1, pageSize: 5, balanceType: 'coin' })).data as { list: Bill[] }
+    expect(bills.list[0]).toMatchObject({ billTitle: '超级月卡每日发放', billAmount: 300 })
     expect((await draw(waiting.id)).code).toBe(200)
     expect((await draw(drawn.id)).code).toBe(200)
+  })
+
+  it('a super card issues its first day\'s coins as it is used', async () => {
+    const { call, summary } = await signedIn()
+    const unused = ((await call('api/playerProp/getPlayerPropPage', { propStatus: 1, pageNum: 1, pageSize: 999, propType: 'coin_subscribe' })).data as {
+      list: { playerPropList: { id: string; propName: string }[] }[]
+    }).list.map((g) => g.playerPropList[0])
+    const card = unused.find((c) => c.propName === '超级周卡')!
+    const before = (await summary()).balanceCoin
+    expect((await call('api/playerProp/activateSubscribe', { id: card.id })).code).toBe(200)
+    expect((await summary()).balanceCoin).toBe(before + 300)
+    expect(await call('api/playerProp/receiveSubscribeDailyCoin', { id: card.id })).toMatchObject({ code: 500, msg: '今日已发放' })
   })
 })
 
@@ -158,11 +217,12 @@ describe('what may be bought', () => {
   it('sells the continuation series one day at a time and opens each chest once', async () => {
     const { call, products, payAlipay, summary } = await signedIn()
     const series = await products('continues_gift')
-    expect(series.map((p) => p.giftPaymentStatus)).toEqual([2, 1, 0, 0, 0, 0, 0])
+    const later = (n: number) => Array<number>(30 - n).fill(0)
+    expect(series.map((p) => p.giftPaymentStatus)).toEqual([2, 1, ...later(2)])
     expect((await payAlipay(series[2].id)).order).toMatchObject({ code: 500, msg: '当前礼包不可购买' })
     expect((await payAlipay(series[1].id)).status).toBe(200)
     const after = await products('continues_gift')
-    expect(after.map((p) => p.giftPaymentStatus)).toEqual([2, 2, 0, 0, 0, 0, 0])
+    expect(after.map((p) => p.giftPaymentStatus)).toEqual([2, 2, ...later(2)])
     expect((await payAlipay(series[1].id)).order).toMatchObject({ code: 500, msg: '该礼包已购买' })
 
     const before = await summary()
@@ -172,6 +232,50 @@ describe('what may be bought', () => {
     expect((await summary()).balanceCoin).toBe(before.balanceCoin)
     expect((await call('api/order/receiveProductAward', { id: after[1].orderId })).code).toBe(500)
     expect((await products('continues_gift'))[1].awardIsReceive).toBe(1)
+  })
+
+  it('runs thirty days, as its tip says, and starts over at day 1 the day after the last', async () => {
+    let now = new Date(2026, 5, 1, 12).getTime()
+    const { products, payAlipay } = await signedIn('13912340001', () => now)
+    const statuses = async () => (await products('continues_gift')).map((p) => p.giftPaymentStatus)
+    const series = await products('continues_gift')
+    expect(series.map((p) => p.productName)).toEqual(Array.from({ length: 30 }, (_, i) => `每日续航第${i + 1}天`))
+    for (const [day, pack] of series.entries()) {
+      expect((await payAlipay(pack.id)).status, `day ${day + 1}`).toBe(200)
+      now += 24 * 3600 * 1000
+    }
+    // Later the same day the finished run still shows, nothing on sale.
+    now -= 20 * 3600 * 1000
+    expect(await statuses()).toEqual(Array(30).fill(2))
+    now += 16 * 3600 * 1000
+    // The morning after day 30: the whole series waits again, day 1 on sale, chests closed.
+    const again = await products('continues_gift')
+    expect(again.map((p) => p.giftPaymentStatus)).toEqual([1, ...Array<number>(29).fill(0)])
+    expect(again.map((p) => [p.orderId, p.awardIsReceive])).toEqual(Array(30).fill(['', 0]))
+    expect((await payAlipay(series[0].id)).status).toBe(200)
+    expect(await statuses()).toEqual([2, ...Array<number>(29).fill(0)])
+  })
+
+  it('a stale WeChat order of a pack bought meanwhile tells its pay page why and charges nothing', async () => {
+    const { call, summary, products } = await signedIn()
+    const daily = (await products('daily_gift'))[0]
+    const open = async () => {
+      const reply = (await call('api/order/productPaymentOrder', { paymentChannel: 'mh_wechat_h5', clientType: 1, productId: daily.id })) as Reply & { data: { payStr: string } }
+      const { payUrl } = JSON.parse(reply.data.payStr) as { payUrl: string }
+      const params = new URL(payUrl, 'http://x').searchParams
+      return {
+        shown: async () => (await t.app.inject({ method: 'GET', url: `/wxpay/order?${params}` })).json(),
+        pay: () => t.app.inject({ method: 'POST', url: '/wxpay/pay', payload: { orderId: params.get('orderId'), ticket: params.get('ticket') } }),
+      }
+    }
+    const [first, second] = [await open(), await open()]
+    expect(await second.shown()).not.toHaveProperty('stale')
+    expect((await first.pay()).statusCode).toBe(200)
+    const before = await summary()
+    expect(await second.shown()).toMatchObject({ status: 'unpaid', stale: '该礼包已购买，本订单无需再支付' })
+    const refused = await second.pay()
+    expect([refused.statusCode, refused.json().message]).toEqual([409, '该礼包已购买，本订单无需再支付'])
+    expect(await summary()).toEqual(before)
   })
 
   it('charges a once-only pack once even when two orders were opened while it was on sale', async () => {

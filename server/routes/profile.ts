@@ -1,5 +1,6 @@
 import { ok, refuse, text } from '../core/answer'
 import { isPhoneNumber } from '../core/sms'
+import { BILL_TITLES } from '../world/bills'
 import { propGroups, type PlayerProp } from '../world/props'
 import { INVITE_CONFIG, NEW_PLAYER_MS, propView, type InviteRecord } from '../world/invites'
 import type { Player } from '../world/players'
@@ -66,7 +67,7 @@ export const profileEndpoints: EndpointTable = {
     if (!cdkey) return refuse('礼包码不存在或已失效')
     if (cdkey.redeemedBy.has(player.id)) return refuse('该礼包码已被使用')
     cdkey.redeemedBy.add(player.id)
-    const items: PlayerProp[] = cdkey.rewards.flatMap(({ info, value, count }) => world.grant(player.id, info, value, count))
+    const items: PlayerProp[] = cdkey.rewards.flatMap(({ info, value, count }) => world.grant(player.id, info, value, count, BILL_TITLES.cdkey))
     return ok({ playerPropList: propGroups(items) }, '兑换成功')
   }),
 
@@ -151,8 +152,8 @@ export const profileEndpoints: EndpointTable = {
     const reward = INVITE_CONFIG.registerSubPlayerRewardCoin
     const inviterReward = Math.max(0, Math.min(reward, INVITE_CONFIG.maxRewardPerson - rewardedSoFar(world, inviter.id)))
     player.invitePlayerId = inviter.id
-    world.credit(player.id, reward)
-    world.credit(inviter.id, inviterReward)
+    world.credit(player.id, reward, 0, BILL_TITLES.invited)
+    world.credit(inviter.id, inviterReward, 0, BILL_TITLES.invite)
     world.invites.push({ inviterId: inviter.id, friendId: player.id, nickname: player.nickname, registerPlayerRewardCoin: inviterReward, paymentRewards: [], createTime: world.now() })
     return ok(null, '操作成功')
   }),

@@ -3,15 +3,17 @@
  * and the month's challenge, with the seasons of the points league. Created with the world;
  * a player's part starts on first use, as a real service would hold it.
  */
+import { randomInt } from 'node:crypto'
 import { BILL_TITLES } from './bills'
 import { periodsOf } from './checkin'
 import { CHALLENGE_REWARD_COINS, CHALLENGE_TASKS, taskReached, type ChallengeMonth } from './challenge'
 import { timeText } from './ids'
 import { seedLeagues, type League } from './league'
+import { chancesLeft, DRAW_DAILY_CHANCES, DRAW_REFUSED, LUCKY_PRIZES, prizeAt, prizeView, serviceDay, TOTAL_WEIGHT, type DrawUse } from './luckyDraw'
 import { SEEDED_PHONES, type Player } from './players'
 import type { PlayerProp } from './props'
 import { progressTasks } from './tasks'
-import { addPlay, almsLeft, type AlmsUse, type GatherCoins } from './welfare'
+import { addPayment, addPlay, almsLeft, almsRefusal, emptyPot, potCoins, reliefHolding, type AlmsUse, type GatherCoins } from './welfare'
 import type { World } from './world'
 
 const DAY = 24 * 3600 * 1000
@@ -33,6 +35,9 @@ export class EventsWorld {
   private readonly pots = new Map<string, GatherCoins>()
   private readonly alms = new Map<string, AlmsUse>()
   private readonly months = new Map<string, ChallengeMonth>()
+  private readonly draws = new Map<string, DrawUse>()
+  /** A whole number from 0 to below `total`; tests may fix it. */
+  roll: (total: number) => number = (total) => randomInt(total)
 
   constructor(private readonly world: World) {
     const now = world.createdAt
@@ -67,8 +72,23 @@ export class EventsWorld {
 
   potOf(playerId: string): GatherCoins {
     let pot = this.pots.get(playerId)
-    if (!pot) this.pots.set(playerId, (pot = { gamePlay: 0, payment: 0, gameTime: 0 }))
+    if (!pot) this.pots.set(playerId, (pot = emptyPot()))
     return pot
+  }
+
+  /** What a payment adds to the pot: a share of the coins it bought. */
+  paymentMade(playerId: string, coinsBought: number): void {
+    addPayment(this.potOf(playerId), coinsBought)
+  }
+
+  /** A rise of the VIP level pays the pot out (once, however many levels the rise jumps). */
+  levelRose(playerId: string): void {
+    const pot = this.potOf(playerId)
+    const coins = potCoins(pot)
+    if (coins <= 0) return
+    const left = Math.round((pot.gamePlay + pot.payment + pot.gameTime - coins) * 10) / 10
+    this.world.credit(playerId, coins, 0, BILL_TITLES.pot)
+    Object.assign(pot, emptyPot(), { gamePlay: left })
   }
 
   // Relief grant
@@ -82,11 +102,14 @@ export class EventsWorld {
   almsState(player: Player) {
     const level = this.world.vipLevels[player.vipLevel] ?? this.world.vipLevels[0]
     const left = almsLeft(this.almsUseOf(player.id), periodsOf(this.world.now()), level)
+    const refusal = almsRefusal(left, reliefHolding(player, level))
     return {
       almsAmount: level.almsAmount,
       almsDailyRemainCount: left.daily,
       almsWeeklyRemainCount: left.weekly,
-      almsStatus: left.daily > 0 ? 1 : 0,
+      almsStatus: refusal ? 0 : 1,
+      /** Why no claim is possible now; empty while one is. */
+      almsStatusText: refusal ?? '',
     }
   }
 
@@ -95,15 +118,42 @@ export class EventsWorld {
     const level = this.world.vipLevels[player.vipLevel] ?? this.world.vipLevels[0]
     const use = this.almsUseOf(player.id)
     const periods = periodsOf(this.world.now())
-    const left = almsLeft(use, periods, level)
-    if (left.weekly <= 0) return '本周领取次数已用完'
-    if (left.daily <= 0) return '今日领取次数已用完'
+    const refusal = almsRefusal(almsLeft(use, periods, level), reliefHolding(player, level))
+    if (refusal) return refusal
     if (use.day !== periods.daily) Object.assign(use, { day: periods.daily, dailyUsed: 0 })
     if (use.week !== periods.weekly) Object.assign(use, { week: periods.weekly, weeklyUsed: 0 })
     use.dailyUsed += 1
     use.weeklyUsed += 1
     this.world.credit(player.id, level.almsAmount, 0, BILL_TITLES.relief)
     return null
+  }
+
+  // Lucky draw
+
+  private drawUseOf(playerId: string): DrawUse {
+    let use = this.draws.get(playerId)
+    if (!use) this.draws.set(playerId, (use = { day: '', used: 0 }))
+    return use
+  }
+
+  drawInfo(playerId: string) {
+    return {
+      drawDailyCount: DRAW_DAILY_CHANCES,
+      drawRemainCount: chancesLeft(this.drawUseOf(playerId), serviceDay(this.world.now())),
+      prizeList: LUCKY_PRIZES.map(prizeView),
+    }
+  }
+
+  /** One draw: the prize won (its points credited), or the reason it is refused. */
+  draw(playerId: string) {
+    const use = this.drawUseOf(playerId)
+    const today = serviceDay(this.world.now())
+    if (chancesLeft(use, today) <= 0) return DRAW_REFUSED
+    if (use.day !== today) Object.assign(use, { day: today, used: 0 })
+    use.used += 1
+    const won = prizeAt(this.roll(TOTAL_WEIGHT))
+    this.world.credit(playerId, 0, won.rewardScore, BILL_TITLES.luckyDraw)
+    return { ...prizeView(won), drawRemainCount: chancesLeft(use, today) }
   }
 
   // Challenge

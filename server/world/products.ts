@@ -53,19 +53,58 @@ function coinGift(maxValue: number, minValue = maxValue): PropInfo {
   return { ...PROP_KINDS.coins, propCoinGift: { isRandom: minValue !== maxValue, minValue, maxValue } }
 }
 
-/** What each day of the continuation series holds: its content, then its chest (isAward 1). */
-const CONTINUATION: [PropInfo, number, (0 | 1)?][][] = [
-  [[coinGift(700), 1], [PROP_KINDS.lockCard, 1, 1]],
-  [[coinGift(800), 1], [PROP_KINDS.trialCard, 1, 1]],
-  [[coinGift(900), 1], [PROP_KINDS.piece, 20], [PROP_KINDS.bonusTicket, 1, 1]],
-  [[coinGift(1000), 1], [PROP_KINDS.charterCard, 1, 1]],
-  [[coinGift(1100), 1], [PROP_KINDS.discountTicket, 1], [coinGift(1500, 500), 1, 1]],
-  [[coinGift(1200), 1], [PROP_KINDS.lockCard, 2, 1]],
-  [[coinGift(1500), 1], [PROP_KINDS.piece, 50, 1], [PROP_KINDS.charterCard, 1, 1]],
+/** Days in the continuation series; after the last the series starts over at day 1. */
+export const CONTINUATION_DAYS = 30
+
+/** The chests of the first week; later weeks repeat them. */
+const CHESTS: [PropInfo, number, 1][][] = [
+  [[PROP_KINDS.lockCard, 1, 1]],
+  [[PROP_KINDS.trialCard, 1, 1]],
+  [[PROP_KINDS.bonusTicket, 1, 1]],
+  [[PROP_KINDS.charterCard, 1, 1]],
+  [[coinGift(1500, 500), 1, 1]],
+  [[PROP_KINDS.lockCard, 2, 1]],
+  [[PROP_KINDS.piece, 50, 1], [PROP_KINDS.charterCard, 1, 1]],
 ]
 
+/** What each day of the continuation series holds: its content, then its chest (isAward 1). */
+function continuationProps(day: number): [PropInfo, number, (0 | 1)?][] {
+  const coins = day < 7 ? 600 + day * 100 : 1500 + (day - 7) * 100
+  const extra: [PropInfo, number][] = day === 3 ? [[PROP_KINDS.piece, 20]] : day === 5 ? [[PROP_KINDS.discountTicket, 1]] : []
+  const chest = day === CONTINUATION_DAYS ? [...CHESTS[6], [PROP_KINDS.lockCard, 3, 1] as [PropInfo, number, 1]] : CHESTS[(day - 1) % CHESTS.length]
+  return [[coinGift(coins), 1], ...extra, ...chest]
+}
+
 function continuationDay(day: number): Plan {
-  return { key: 'continues_gift', name: `每日续航第${day}天`, price: 6, rate: 100 + day * 20, props: CONTINUATION[day - 1] }
+  return { key: 'continues_gift', name: `每日续航第${day}天`, price: 6, rate: 100 + day * 20, props: continuationProps(day) }
+}
+
+/** A paid pack, as the series reads the player's purchases. */
+interface SeriesPurchase {
+  productId: string
+  paidTime: number
+}
+
+/**
+ * The purchases of the series' current run, in day order. A finished run stays current for
+ * the rest of the day its last pack was bought; from the next day the series starts over.
+ */
+export function continuationRun<T extends SeriesPurchase>(series: readonly Product[], purchases: readonly T[], today: string, dayOf: (ms: number) => string): T[] {
+  const ids = new Set(series.map((p) => p.id))
+  const bought = purchases.filter((b) => ids.has(b.productId)).sort((a, b) => a.paidTime - b.paidTime)
+  const length = series.length
+  if (length === 0) return []
+  const done = bought.length % length
+  const run = bought.slice(bought.length - (done || length))
+  if (done === 0 && run.length && dayOf(run[run.length - 1].paidTime) !== today) return []
+  return run
+}
+
+/** 1 on sale to this player today, 2 bought in the current run, 0 neither. */
+export function continuationStatus(series: readonly Product[], run: readonly SeriesPurchase[], product: Product, boughtToday: boolean): 0 | 1 | 2 {
+  if (run.some((b) => b.productId === product.id)) return 2
+  // One pack a day, in order.
+  return series[run.length]?.id === product.id && !boughtToday ? 1 : 0
 }
 
 interface Plan {
@@ -108,7 +147,7 @@ const PLANS: Plan[] = [
   { key: 'coin_gift', name: '幸运金币袋', price: 18, rate: 120, props: [[coinGift(3000, 1200), 1]] },
   { key: 'coin_gift', name: '12800金币', price: 128, rate: 115, props: [[coinGift(12800), 1]] },
   // Later days of the series came after the first catalogue; appended so earlier ids stay.
-  ...[6, 7].map(continuationDay),
+  ...Array.from({ length: CONTINUATION_DAYS - 5 }, (_, i) => continuationDay(i + 6)),
 ]
 
 export function seedProducts(ids: IdSource): Product[] {

@@ -77,6 +77,23 @@ export const PROP_KINDS = {
   lockCard: kind('lock_card', 'lock_card', '锁机卡', '锁定机台，独享游戏', { propLockCard: { cardDuration: 30, minValue: 1, maxValue: 1 } }),
 } satisfies Record<string, PropInfo>
 
+/** Cards whose daily coins the service issues by itself each day ("已发放"), instead of the player drawing them. */
+const ISSUED_DAILY = new Set(['super_month_card', 'super_week_card'])
+
+export function issuesDailyCoins(card: PlayerProp): boolean {
+  return card.info.propType === 'coin_subscribe' && ISSUED_DAILY.has(card.info.propId)
+}
+
+/**
+ * A card's daily coins as a new day finds them: drawn (1) or issued (2) on an earlier day are
+ * due again. Answers true when the service is to issue today's coins of this card now.
+ */
+export function dailyCoinsDue(card: PlayerProp, today: string, now: number): boolean {
+  if (card.info.propType !== 'coin_subscribe') return false
+  if (card.isReceiveSubscribe !== 0 && card.isReceiveSubscribe !== undefined && card.drawnOn !== today) card.isReceiveSubscribe = 0
+  return card.propStatus === 2 && card.isReceiveSubscribe === 0 && issuesDailyCoins(card) && (card.subscribeEndTime ?? 0) > now
+}
+
 /** A prop kind as it travels inside an item: the kind's fields plus the item's own. */
 function itemView(prop: PlayerProp): Record<string, unknown> {
   const { propId: _propId, ...info } = prop.info

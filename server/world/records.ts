@@ -1,3 +1,4 @@
+import { BILL_TITLES } from './bills'
 import { SEEDED_PHONES, type Player } from './players'
 import { seedRounds, type GameRound } from './rounds'
 import { MILESTONES, progressOf, SEEDED_COLLECTED, SEEDED_PROGRESS, type Milestone, type MilestoneState } from './milestones'
@@ -75,7 +76,7 @@ export class RecordBook {
     if (state.collected.has(milestone.key)) return 'collected'
     if ((this.milestoneProgress(milestone, player) ?? 0) < milestone.milestonesRequirementValue) return 'incomplete'
     state.collected.add(milestone.key)
-    this.world.credit(player.id, milestone.rewardCoin)
+    this.world.credit(player.id, milestone.rewardCoin, 0, BILL_TITLES.milestone(milestone.milestonesName))
     return 'done'
   }
 

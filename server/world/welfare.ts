@@ -23,9 +23,11 @@ export const EVENT_BANNERS: EventBanner[] = [
   banner(3, 'event', '闯关大挑战', 'through', 'pages/through/index'),
   banner(4, 'event', '每日抽奖', 'lucky_draw', 'pages/activity/luckyDraw/index'),
   banner(5, 'event', '积分排位赛', 'league', 'pages/pointsRank/index'),
+  banner(6, 'event', '我的战绩', 'records', 'pages/profile/gameRecord/index'),
   banner(11, 'welfare', '储金罐返币', 'pot', 'pages/activity/welfare/potCoins?activityId=1980000000000000011'),
   banner(12, 'welfare', '救济金', 'relief', 'pages/activity/welfare/benefit?activityId=1980000000000000012'),
   banner(13, 'welfare', '每日任务', 'tasks', 'pages/task/index'),
+  banner(15, 'welfare', '卡券中心', 'coupons', 'pages/profile/cardRoll/index'),
   banner(14, 'welfare', '周末双倍积分', 'weekend', ''),
 ]
 
@@ -53,9 +55,23 @@ export function gatherView(pot: GatherCoins): Record<string, number> {
   }
 }
 
+export function emptyPot(): GatherCoins {
+  return { gamePlay: 0, payment: 0, gameTime: 0 }
+}
+
 /** One percent of the coins spent in play goes into the pot. */
 export function addPlay(pot: GatherCoins, coins: number): void {
   pot.gamePlay = tenths(pot.gamePlay + coins * 0.01)
+}
+
+/** One percent of the coins a payment bought goes into the pot. */
+export function addPayment(pot: GatherCoins, coins: number): void {
+  pot.payment = tenths(pot.payment + Math.max(0, coins) * 0.01)
+}
+
+/** The whole coins a pay-out gives; the fraction stays for the next one. */
+export function potCoins(pot: GatherCoins): number {
+  return Math.floor(pot.gamePlay + pot.payment + pot.gameTime)
 }
 
 /** Relief claims used, in the day and week they were made (period texts). */
@@ -64,6 +80,32 @@ export interface AlmsUse {
   dailyUsed: number
   week: string
   weeklyUsed: number
+}
+
+/** A player may claim the grant only while holding fewer coins than this. */
+export const RELIEF_LIMIT = 10
+
+export const RELIEF_REFUSED = {
+  rich: '余币（含未兑换积分）不少于10币，暂不能领取救济金',
+  day: '今日领取次数已用完',
+  week: '本周领取次数已用完',
+} as const
+
+/**
+ * The coins a player holds as the grant's condition counts them: the balance plus what the
+ * unexchanged points would exchange for at the player's level.
+ */
+export function reliefHolding(player: { balanceCoin: number; balanceScore: number }, level: { exchangeScoreRate: number }): number {
+  const rate = level.exchangeScoreRate > 0 ? level.exchangeScoreRate : 1
+  return player.balanceCoin + Math.floor(Math.max(0, player.balanceScore) / rate)
+}
+
+/** Why a claim cannot be made now, or null when it can. */
+export function almsRefusal(left: { daily: number; weekly: number }, holding: number): string | null {
+  if (left.weekly <= 0) return RELIEF_REFUSED.week
+  if (left.daily <= 0) return RELIEF_REFUSED.day
+  if (holding >= RELIEF_LIMIT) return RELIEF_REFUSED.rich
+  return null
 }
 
 /** The claims left now for a level's counts; a new day or week starts from nothing used. */

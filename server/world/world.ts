@@ -10,8 +10,8 @@ import { seedInvites, type InviteRecord } from './invites'
 import { seedMail, welcomeMail, type Mail } from './mail'
 import { seedPieceOffers, type PieceOffer } from './pieces'
 import { newPlayer, seedPlayers, SEEDED_PHONES, type Player } from './players'
-import { seedProducts, type Product } from './products'
-import { PROP_KINDS, type PlayerProp, type PropInfo } from './props'
+import { continuationRun, continuationStatus, seedProducts, type Product } from './products'
+import { dailyCoinsDue, PROP_KINDS, type PlayerProp, type PropInfo } from './props'
 import { RecordBook } from './records'
 import { seedTasks, type Task } from './tasks'
 import { levelForPayment, VIP_LEVELS, type VipLevel } from './vip'
@@ -118,7 +118,7 @@ export class World {
     this.checkIns.set(me.id, { signDays: 3, lastDay: dayText(new Date(now - DAY)) })
     const periods = periodsOf(now)
     this.giftSigns.set(me.id, { daily: '', weekly: periods.weekly, monthly: '' })
-    // Cards: one active with today's coins waiting, one drawn, one unused, one expired.
+    // Cards: one active with today's coins waiting, one drawn, one unused, one expired, one issued.
     const card = (info: PropInfo, propStatus: PlayerProp['propStatus'], isReceiveSubscribe: 0 | 1 | 2, daysLeft: number) => {
       const prop: PlayerProp = {
         id: this.ids.make('playerProp'),
@@ -128,7 +128,7 @@ export class World {
         propStatus,
         expireTime: now + daysLeft * DAY,
         isReceiveSubscribe,
-        ...(isReceiveSubscribe === 1 ? { drawnOn: periodsOf(now).daily } : {}),
+        ...(isReceiveSubscribe !== 0 ? { drawnOn: periodsOf(now).daily } : {}),
         subscribeEndTime: now + daysLeft * DAY,
       }
       this.props.push(prop)
@@ -137,6 +137,8 @@ export class World {
     card(PROP_KINDS.weekCard, 2, 1, 3)
     card(PROP_KINDS.superWeekCard, 1, 0, 7)
     card(PROP_KINDS.weekCard, 4, 2, -5)
+    // A super card, whose coins the service issues each morning: today's are issued.
+    card(PROP_KINDS.superMonthCard, 2, 2, 25)
     this.grant(me.id, PROP_KINDS.piece, 100, 3)
     this.grant(me.id, PROP_KINDS.lockCard, 1, 2)
     this.grant(me.id, PROP_KINDS.trialCard, 1, 1)
@@ -238,8 +240,9 @@ export class World {
   propsOf(playerId: string): PlayerProp[] {
     const today = periodsOf(this.now()).daily
     const props = this.props.filter((p) => p.playerId === playerId)
-    // A card's daily coins drawn on an earlier day are waiting again.
-    for (const p of props) if (p.isReceiveSubscribe === 1 && p.drawnOn !== today) p.isReceiveSubscribe = 0
+    // A card's daily coins drawn on an earlier day are waiting again; the cards the service
+    // pays by itself get today's coins now, as its morning run would have.
+    for (const p of props) if (dailyCoinsDue(p, today, this.now())) this.issueDailyCoins(p)
     return props
   }
 
@@ -247,6 +250,13 @@ export class World {
   drawDailyCoins(card: PlayerProp): void {
     card.isReceiveSubscribe = 1
     card.drawnOn = periodsOf(this.now()).daily
+  }
+
+  /** Pays today's coins of a card the service issues itself, and marks them issued. */
+  issueDailyCoins(card: PlayerProp): void {
+    card.isReceiveSubscribe = 2
+    card.drawnOn = periodsOf(this.now()).daily
+    this.credit(card.playerId, card.info.propCoinSubscribe?.minValue ?? 0, 0, BILL_TITLES.cardIssued(card.info.propName))
   }
 
   // Per-player parts
@@ -302,18 +312,27 @@ export class World {
       case 'new_player_gift':
       case 'coin_gift':
         return bought.length ? 2 : 1
-      case 'continues_gift': {
-        if (bought.length) return 2
-        const series = this.products.filter((p) => p.productTypeKey === 'continues_gift')
-        const done = this.purchasesOf(playerId).filter((b) => series.some((p) => p.id === b.productId))
-        const next = series[done.length]
-        const today = periodsOf(this.now()).daily
-        // One pack a day, in order.
-        return next?.id === product.id && !done.some((b) => periodsOf(b.paidTime).daily === today) ? 1 : 0
-      }
+      case 'continues_gift':
+        return this.continuationStatusOf(playerId, product)
       default:
         return 1
     }
+  }
+
+  /** The purchases of the continuation series' current run, in day order. */
+  continuationRunOf(playerId: string): Purchase[] {
+    return continuationRun(this.continuationSeries(), this.purchasesOf(playerId), periodsOf(this.now()).daily, (ms) => periodsOf(ms).daily)
+  }
+
+  private continuationSeries(): Product[] {
+    return this.products.filter((p) => p.productTypeKey === 'continues_gift')
+  }
+
+  private continuationStatusOf(playerId: string, product: Product): 0 | 1 | 2 {
+    const series = this.continuationSeries()
+    const today = periodsOf(this.now()).daily
+    const boughtToday = this.purchasesOf(playerId).some((b) => series.some((p) => p.id === b.productId) && periodsOf(b.paidTime).daily === today)
+    return continuationStatus(series, this.continuationRunOf(playerId), product, boughtToday)
   }
 
   createOrder(playerId: string, product: Product, paymentChannel: string, provider: PayProvider): Order {
@@ -347,13 +366,17 @@ export class World {
     order.status = 'paid'
     order.paidTime = this.now()
     player.totalPaymentAmount = Math.round((player.totalPaymentAmount + order.amount) * 100) / 100
+    const levelBefore = player.vipLevel
     player.vipLevel = Math.max(player.vipLevel, levelForPayment(player.totalPaymentAmount))
     this.purchasesOf(player.id).push({ productId: product.id, orderId: order.orderId, paidTime: order.paidTime, awardIsReceive: 0 })
+    const coinsBefore = player.balanceCoin
     for (const item of product.productPropList) {
       // A continuation pack's chest is opened separately.
       if (product.productTypeKey === 'continues_gift' && item.isAward) continue
       this.giveProductProp(player.id, item.propInfo, item.propNum, BILL_TITLES.purchase(product.productName))
     }
+    this.events.paymentMade(player.id, player.balanceCoin - coinsBefore)
+    if (player.vipLevel > levelBefore) this.events.levelRose(player.id)
     return true
   }
 

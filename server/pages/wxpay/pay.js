@@ -13,6 +13,9 @@
     document.getElementById('order-id').textContent = order.orderId
     if (order.status === 'paid') {
       status.textContent = '该订单已支付'
+    } else if (order.stale) {
+      // The pack was bought through another order meanwhile, or is off sale: nothing to pay.
+      status.textContent = order.stale
     } else {
       button.disabled = false
     }
@@ -37,6 +40,13 @@
       body: JSON.stringify({ orderId: orderId, ticket: ticket }),
     })
       .then(function (res) {
+        if (res.status === 409) {
+          // Refused for good (paid already, or the pack is no longer for sale): say why, offer nothing.
+          return res.json().then(
+            function (body) { status.textContent = (body && body.message) || '该订单无法支付' },
+            function () { status.textContent = '该订单无法支付' },
+          )
+        }
         if (!res.ok) throw new Error('pay failed')
         status.textContent = '支付成功'
         window.pelloraBridge.post({ type: 'app' })

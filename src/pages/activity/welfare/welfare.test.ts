@@ -107,14 +107,29 @@ describe('relief grant', () => {
     expect(w.find('[data-test="relief-today"]').text()).toBe('4次')
     expect(w.find('[data-test="relief-limits"]').text()).toBe('每日最多领4次，一周最多领12次')
     expect(w.text()).toContain('5金币')
-    fakes.http.answer(ALMS, { code: 200, data: { almsAmount: 400, almsWeeklyRemainCount: 9, almsDailyRemainCount: 0, almsStatus: 0 } })
+    fakes.http.answer(ALMS, { code: 200, data: { almsAmount: 400, almsWeeklyRemainCount: 9, almsDailyRemainCount: 0, almsStatus: 0, almsStatusText: '今日领取次数已用完' } })
+    fakes.http.answer(PLAYER, { code: 200, data: { vipLevel: 3, balanceCoin: 405, balanceScore: 2, totalPaymentAmount: 150 } })
     await w.find('[data-test="relief-claim"]').trigger('click')
     await settle()
     expect(fakes.ui.lastToast()).toBe('领取成功')
     expect(w.find('[data-test="relief-claim"]').exists()).toBe(false)
+    expect(w.find('[data-test="relief-refusal"]').text()).toBe('今日领取次数已用完')
     expect(w.find('[data-test="relief-week"]').text()).toBe('3次')
-    // The balances are not asked again after a claim.
-    expect(fakes.http.callsTo(PLAYER)).toHaveLength(1)
+    // The grant is in the balance shown here at once.
+    expect(fakes.http.callsTo(PLAYER)).toHaveLength(2)
+    expect(w.text()).toContain('405金币')
+  })
+
+  it.each([
+    ['a rich player', { almsStatus: 0, almsStatusText: '余币（含未兑换积分）不少于10币，暂不能领取救济金' }, '余币（含未兑换积分）不少于10币，暂不能领取救济金'],
+    ['no reason given', { almsStatus: 0 }, null],
+    ['a reason beside a possible claim', { almsStatus: 1, almsStatusText: '余币不足' }, null],
+  ])('without a claim possible the screen says why the service gave (%s)', async (_name, state, shown) => {
+    fakes.http.answer(ALMS, { code: 200, data: { almsAmount: 400, almsWeeklyRemainCount: 9, almsDailyRemainCount: 2, ...state } })
+    const { w } = await open(Benefit)
+    expect(w.find('[data-test="relief-claim"]').exists()).toBe(state.almsStatus === 1)
+    const refusal = w.find('[data-test="relief-refusal"]')
+    expect(refusal.exists() ? refusal.text() : null).toBe(shown)
   })
 
   it('a refused claim shows the message; the counts stay', async () => {

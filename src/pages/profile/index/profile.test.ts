@@ -167,6 +167,22 @@ describe('gift code dialog', () => {
     expect(dialog(w).element.compareDocumentPosition(notice.element) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
   })
 
+  it('a redemption brings the new balances to the screen behind the dialog; a refusal asks nothing', async () => {
+    const w = await openDialog()
+    const loads = fakes.http.callsTo(CURRENT).length
+    fakes.http.answer(CDKEY, { code: 500, msg: '礼包码不存在或已失效' })
+    await input(w).setValue('NOSUCHCODE')
+    await tap(w, '.gift-redeem')
+    expect(fakes.http.callsTo(CURRENT)).toHaveLength(loads)
+    fakes.http.answer(CDKEY, { code: 200, msg: '兑换成功', data: { playerPropList: [{ propValue: 888, playerPropList: [{ propType: 'coin_gift', propImg: '' }] }] } })
+    fakes.http.answer(CURRENT, { code: 200, data: { ...PLAYER, balanceCoin: 13688 } })
+    await input(w).setValue('PELLORA888')
+    await tap(w, '.gift-redeem')
+    expect(fakes.http.callsTo(CURRENT)).toHaveLength(loads + 1)
+    expect(text(w, '[data-test="coins"]')).toContain('13688')
+    expect(dialog(w).isVisible()).toBe(true)
+  })
+
   it.each([
     ['its message', { code: 500, msg: '该礼包码已被使用' }, '该礼包码已被使用'],
     ['"兑换失败" without one', { code: 500, msg: '' }, '兑换失败'],

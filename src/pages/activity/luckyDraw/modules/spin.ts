@@ -51,7 +51,8 @@ export interface SpinOptions {
   toast(text: string, duration?: number): void
   /** The finish: the result popup opens and the loading hooks run. */
   onFinish(): void
-  prizes?: readonly Prize[]
+  /** The board's prize table when a result arrives; the service's may replace the built-in one. */
+  prizes?: () => readonly Prize[]
 }
 
 /** The cell `count` cells before `cell`, counted round the board (before cell 1 comes cell 8). */
@@ -61,7 +62,7 @@ export function cellBefore(cell: number, count: number): number {
 
 const freshLap = () => Array.from({ length: CELL_COUNT }, (_, i) => i + 1)
 
-export function createSpin({ state, timers, source, toast, onFinish, prizes = PRIZES }: SpinOptions) {
+export function createSpin({ state, timers, source, toast, onFinish, prizes = () => PRIZES }: SpinOptions) {
   let stepTimer: TimerId | null = null
   let finishTimer: TimerId | null = null
   // Answers to an earlier spin are not applied to a later one.
@@ -122,11 +123,12 @@ export function createSpin({ state, timers, source, toast, onFinish, prizes = PR
       return
     }
     const data = asRecord(reply.data)
-    const cell = cellOfPrize(data.id, prizes)
+    const table = prizes()
+    const cell = cellOfPrize(data.id, table)
     state.result = { ...state.result, ...data, id: data.id, picture: '', name: '' }
     if (cell === null) return
     state.target = cell
-    state.result.picture = prizes[cell - 1].picture
+    state.result.picture = table[cell - 1].picture
   }
 
   function start(): void {

@@ -21,12 +21,16 @@ export function useVipLevels(options: { withPlayer: boolean }) {
     if (!reply) return
     // The list is used whatever the code; an answer without one keeps the placeholders.
     if (Array.isArray(reply.data)) levels.value = answered.value = asRecords(reply.data)
-    if (!options.withPlayer) return
+    if (options.withPlayer) await loadPlayer()
+  }
+
+  /** The player summary again, after something changed the balances it shows. */
+  async function loadPlayer(): Promise<void> {
     const summary = await attempt(playerApi.getCurrentPlayer({}))
     if (isOk(summary)) player.value = asRecord(summary?.data)
   }
 
   usePage({ onLoad: () => void load() })
 
-  return { levels, answered, player, vipLevel, entry }
+  return { levels, answered, player, vipLevel, entry, loadPlayer }
 }

@@ -67,7 +67,7 @@ describe('welfare rules', () => {
   it('counts the claims of this week from the level entry and the relief state', () => {
     const relief = readRelief({ almsAmount: 200, almsWeeklyRemainCount: 2, almsDailyRemainCount: 1, almsStatus: 1 })
     expect(claimedThisWeek(levelEntry(levels, 2), relief)).toBe(5)
-    expect(relief).toEqual({ almsAmount: '200', weeklyRemain: 2, dailyRemain: '1', canClaim: true })
+    expect(relief).toEqual({ almsAmount: '200', weeklyRemain: 2, dailyRemain: '1', canClaim: true, refusal: '' })
     expect(claimedThisWeek(levelEntry(levels, 9), readRelief(null))).toBe(0)
   })
 })

@@ -47,6 +47,8 @@ export interface ReliefState {
   weeklyRemain: number
   dailyRemain: string
   canClaim: boolean
+  /** Why no claim is possible now, as the service says it; shown where the button would be. */
+  refusal: string
 }
 
 export function readRelief(data: unknown): ReliefState {
@@ -56,11 +58,12 @@ export function readRelief(data: unknown): ReliefState {
     weeklyRemain: asNumber(state.almsWeeklyRemainCount, 0),
     dailyRemain: asText(state.almsDailyRemainCount),
     canClaim: isTrue(state.almsStatus),
+    refusal: isTrue(state.almsStatus) ? '' : asText(state.almsStatusText).trim(),
   }
 }
 
 export function emptyRelief(): ReliefState {
-  return { almsAmount: '', weeklyRemain: 0, dailyRemain: '', canClaim: false }
+  return { almsAmount: '', weeklyRemain: 0, dailyRemain: '', canClaim: false, refusal: '' }
 }
 
 /** Claims made this week: the level's weekly count less those left. */
