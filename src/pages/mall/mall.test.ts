@@ -93,6 +93,14 @@ describe('loads and dots', () => {
     expect(fakes.http.callsTo(CARDS)).toHaveLength(2)
   })
 
+  it('shows the balances again on a return, as a reward elsewhere may have changed them', async () => {
+    const { w, page } = await open()
+    expect(fakes.http.callsTo(PLAYER)).toHaveLength(1)
+    fakes.http.answer(PLAYER, { code: 200, data: { balanceCoin: 13800, balanceScore: 3560, vipLevel: 3, totalPaymentAmount: 150 } })
+    await reshow(page)
+    expect(w.find('[data-test="coin-records"]').text()).toBe('13800金币记录')
+  })
+
   it('shows the chest and welfare dots from the answers, and keeps them when an answer is unusable', async () => {
     fakes.http.answer(SIGN_STATE, { code: 200, data: { dailyGiftSignState: 1, weeklyGiftSignState: 0, monthlyGiftSignState: 1 } })
     fakes.http.answer(PRODUCTS, (body: unknown) =>
@@ -199,7 +207,9 @@ describe('pay hand-over', () => {
     await reshow(page)
     expect(fakes.ui.toasts.map((t) => t.text)).toEqual(['支付成功'])
     expect(fakes.storage.get(StorageKey.pay)).toBe('')
-    // Only the show's own request for the active cards.
-    expect(fakes.http.calls.slice(calls).map((c) => c.path)).toEqual([CARDS])
+    // The return's own requests: the balances (with the dots after them) and the active cards; no tab content.
+    const paths = fakes.http.calls.slice(calls).map((c) => c.path)
+    expect(paths).toContain(CARDS)
+    expect(paths.filter((p) => p !== PLAYER && p !== SIGN_STATE && p !== PRODUCTS && p !== CARDS)).toEqual([])
   })
 })

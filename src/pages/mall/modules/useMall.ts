@@ -121,6 +121,7 @@ export function useMall(tab: Readonly<Ref<TabContent | null>>) {
   const openCoinStatement = () => navigation.push('/pages/mall/goldDetails')
   const openPointsStatement = () => navigation.push('/pages/mall/pointsDetails')
 
+  let shown = false
   const { query } = usePage({
     onLoad() {
       topInset.value = platform.device.info().statusBarHeight || DEFAULT_TOP_INSET
@@ -141,6 +142,10 @@ export function useMall(tab: Readonly<Ref<TabContent | null>>) {
       loadPlayer()
     },
     onShow() {
+      // A return may follow a reward drawn on another screen (a card's daily coins, a paid
+      // order), so the bar's balances are fetched again; the first show has the load's own.
+      if (shown) loadPlayer()
+      shown = true
       loadActiveCards()
       runPayHandOver()
     },
