@@ -11,6 +11,7 @@ import { StatusBar } from '@capacitor/status-bar'
 import { Media } from '@capacitor-community/media'
 import { NativeSettings } from 'capacitor-native-settings'
 import { createConsent } from '../browser/consent'
+import { fireAndForget } from './call'
 import { createHttp } from '../browser/http'
 import { createOrientation } from '../browser/orientation'
 import { preferencesBackend } from '../browser/storage'
@@ -58,6 +59,8 @@ export async function createNativePlatform(plugins: NativePlugins = shellPlugins
   const backend = preferencesBackend(plugins.preferences)
   const [loaded, device] = await Promise.all([backend.load().catch(() => ({})), createNativeDevice(plugins)])
   const http = createHttp()
+  // The app runs in portrait, either way up; only a game's page turns it (the web view host).
+  fireAndForget(() => plugins.orientation.lock({ orientation: 'portrait' }))
   return {
     storage: createStorage(backend, loaded),
     consent: createConsent(backend, loaded),

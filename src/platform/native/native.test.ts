@@ -145,7 +145,8 @@ describe('native vibration, clipboard, orientation and app', () => {
     expect(drawn.lastToast()).toBe('内容已复制')
   })
 
-  it('says whether the screen really turned', async () => {
+  it('holds the app in portrait from the start, and says whether the screen really turned', async () => {
+    expect(shell.fakes.orientation.lock).toHaveBeenCalledWith({ orientation: 'portrait' })
     expect(await phone.orientation.lock('landscape-primary')).toBe(true)
     expect(shell.fakes.orientation.lock).toHaveBeenCalledWith({ orientation: 'landscape-primary' })
     shell.fakes.orientation.lock.mockRejectedValue(new Error('not allowed'))

@@ -3,7 +3,7 @@ import { registerPlugin } from '@capacitor/core'
 /**
  * Our own Capacitor plugin around Alipay's app payment SDK. Its native halves are
  * android/app/src/main/java/com/pellora/app/alipay/AlipayPlugin.java and
- * ios/App/App/Plugins/AlipayPlugin.swift (see docs/native.md).
+ * ios/App/App/AlipayPlugin.swift (see docs/native.md).
  */
 
 /** Alipay's own answer to a payment, passed on as the SDK gave it. */

@@ -4,7 +4,7 @@ import { registerPlugin } from '@capacitor/core'
  * Our own Capacitor plugin around WeChat's open SDK: sign-in authorization, picture share and
  * the customer-service chat. Its native halves are
  * android/app/src/main/java/com/pellora/app/wechat/WechatPlugin.java (with the WXEntryActivity
- * beside it) and ios/App/App/Plugins/WechatPlugin.swift; the WeChat app id and universal link
+ * beside it) and ios/App/App/WechatPlugin.swift; the WeChat app id and universal link
  * come from capacitor.config.ts (see docs/native.md).
  */
 
