@@ -73,7 +73,7 @@ describe('the phone projects carry the app', () => {
     expect(manifest).toContain('<package android:name="com.eg.android.AlipayGphone" />')
     // WeChat answers only an activity at <application id>.wxapi.WXEntryActivity.
     expect(manifest).toContain('android:name=".wxapi.WXEntryActivity"')
-    expect(existsSync(`android/app/src/main/java/${capacitor.appId.replace(/\./g, '/')}/wxapi/WXEntryActivity.java`)).toBe(true)
+    expect(existsSync(`android/app/src/main/java/${(capacitor.appId ?? '').replace(/\./g, '/')}/wxapi/WXEntryActivity.java`)).toBe(true)
     for (const scheme of ['weixin', 'weixinULAPI', 'alipay', 'alipays']) expect(infoPlist).toContain(`<string>${scheme}</string>`)
     const alipay = capacitor.plugins?.PelloraAlipay as { scheme?: string } | undefined
     expect(infoPlist).toContain(`<string>${alipay?.scheme}</string>`)
