@@ -319,10 +319,13 @@ type Shell = 'missing' | 'throwing' | 'null answers' | 'text answers' | 'empty a
 
 const PLUGIN_NAMES = ['app', 'camera', 'clipboard', 'device', 'haptics', 'media', 'orientation', 'preferences', 'settings', 'splash', 'statusBar', 'alipay', 'wechat'] as const
 
+/** Capacitor registers a name once per page: the absent plugins' proxies are made once. */
+const absent = new Map(PLUGIN_NAMES.map((name) => [name, registerPlugin(`AbsentInThisShell_${name}`)]))
+
 function misbehaving(kind: Shell): NativePlugins {
   const answer = { 'null answers': null, 'text answers': 'nonsense', 'empty answers': {} }
-  const plugin = (name: string) => {
-    if (kind === 'missing') return registerPlugin(`AbsentInThisShell${name}`)
+  const plugin = (name: (typeof PLUGIN_NAMES)[number]) => {
+    if (kind === 'missing') return absent.get(name)
     return new Proxy(
       {},
       {
