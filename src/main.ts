@@ -1,18 +1,29 @@
+import { Capacitor } from '@capacitor/core'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { readToken } from './app/session'
 import { splashTarget } from './pages/main/splash'
 import { rememberStartWeeks } from './app/weeks'
-import { installPlatform, platform } from './platform'
+import { installPlatform, platform, type Platform } from './platform'
 import { createBrowserPlatform } from './platform/browser'
 import { installAddressBar } from './router/addressBar'
 import { findRoute } from './router/routes'
 import { navigation } from './router/stack'
 import './styles/global.css'
 
+/**
+ * Inside the Capacitor shell the phone's own services, elsewhere the browser's. The native
+ * layer's code loads only in the shell, so a browser start never fetches it.
+ */
+async function createPlatform(): Promise<Platform> {
+  if (!Capacitor.isNativePlatform()) return createBrowserPlatform()
+  const { createNativePlatform } = await import('./platform/native')
+  return createNativePlatform()
+}
+
 async function boot(): Promise<void> {
   // Storage is read before anything mounts, so every later read is synchronous.
-  installPlatform(await createBrowserPlatform())
+  installPlatform(await createPlatform())
   platform.app.onBackKey(() => navigation.backKey())
   installAddressBar()
   // The leaderboards' two weeks are fixed for the whole run.

@@ -23,7 +23,22 @@ function hostsSetting(name: string): string[] {
   return (env[name] ?? '').split(/[\s,|]+/).filter((entry) => entry !== '')
 }
 
+/**
+ * Which service the build is for. "emulator" (the default, `npm start`): the local service
+ * emulator, whose browser stand-ins of Alipay's payment and of WeChat let a tester take every
+ * road. "service": a real deployment, where a browser has neither, and the app's no-provider
+ * rules apply. Any other value counts as "service", so a slip never ships a stand-in. Read
+ * straight from the build's variable, so a service build leaves the stand-ins' code out.
+ */
+const TARGET_VALUE = import.meta.env.PELLORA_TARGET as string | undefined
+export const BUILD_TARGET: 'emulator' | 'service' = !TARGET_VALUE || TARGET_VALUE === 'emulator' ? 'emulator' : 'service'
+
+/** Whether the browser stand-ins of Alipay and WeChat are in this build. */
+export const STAND_INS = BUILD_TARGET === 'emulator'
+
 export const settings = {
+  /** "emulator" or "service": see BUILD_TARGET. */
+  target: BUILD_TARGET,
   /** API base address, ends in "/"; endpoint paths such as api/mail/getMailPage are appended. */
   apiBase: setting('PELLORA_API_BASE', '/'),
   /** The service's web game client; ends in the hash-route prefix "#/". */
@@ -70,6 +85,8 @@ export const settings = {
   /** The WeChat corp and customer-service link that "联系客服" opens a chat with. */
   wechatCorpId: setting('PELLORA_WECHAT_CORP_ID', ''),
   customerServiceLink: setting('PELLORA_CUSTOMER_SERVICE_LINK', ''),
+  /** Where the browser stand-ins of Alipay and WeChat reach the emulator's sandboxes. */
+  sandboxBase: setting('PELLORA_SANDBOX_BASE', '/sandbox/'),
   /** The app's name as the phone shows it. */
   displayName: setting('PELLORA_DISPLAY_NAME', 'Pellora'),
   versionName: setting('PELLORA_VERSION_NAME', '1.0.0'),

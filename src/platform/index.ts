@@ -3,8 +3,9 @@ import type { Platform } from './types'
 export type * from './types'
 
 /**
- * The services of the phone the app runs on. Filled once at start by the browser
- * implementation (main.ts) or by the fakes (tests); screens only ever use this object.
+ * The services of the phone the app runs on. Filled once at start (main.ts) by the native
+ * implementation inside the Capacitor shell, by the browser one elsewhere, or by the fakes
+ * (tests); screens only ever use this object.
  */
 export const platform = {} as Platform
 

@@ -1,7 +1,7 @@
 /**
  * What the screens need of the phone, written as small interfaces. Each service has a
- * browser/Capacitor implementation (src/platform/browser) and an in-memory fake
- * (src/platform/testing).
+ * browser implementation (src/platform/browser), a native one for the Capacitor shell
+ * (src/platform/native) and an in-memory fake (src/platform/testing).
  */
 
 /** Synchronous key-value storage over an in-memory copy that is written through. */

@@ -1,2 +1,3 @@
-export { useModalFocus } from './useModalFocus'
-export { focusablesIn, isOnScreen, nextFocus, topModal } from './focus'
+// The keyboard focus of dialogs lives with the platform, which draws dialogs of its own (the
+// first-start prompt, the native dialogs); the app's components take it from there.
+export { useModalFocus, focusablesIn, isOnScreen, nextFocus, topModal } from '@/platform/focus'

@@ -1,6 +1,4 @@
-import { Capacitor } from '@capacitor/core'
 import { Device } from '@capacitor/device'
-import { StatusBar } from '@capacitor/status-bar'
 import { settings } from '@/config/settings'
 import type { DeviceService } from '../types'
 
@@ -9,7 +7,13 @@ function appFrame(): Element {
   return document.getElementById('app') ?? document.documentElement
 }
 
-function safeAreaTop(): number {
+/** The size of the app's window, as the screens lay themselves out in it. */
+export function windowSize(): { windowWidth: number; windowHeight: number } {
+  const frame = appFrame().getBoundingClientRect()
+  return { windowWidth: Math.round(frame.width) || window.innerWidth, windowHeight: Math.round(frame.height) || window.innerHeight }
+}
+
+export function safeAreaTop(): number {
   const probe = document.createElement('div')
   probe.style.cssText = 'position:fixed;top:0;visibility:hidden;padding-top:env(safe-area-inset-top)'
   document.body.appendChild(probe)
@@ -22,20 +26,16 @@ export async function createDevice(): Promise<DeviceService> {
   const info = await Device.getInfo().catch(() => ({ model: '', manufacturer: '' }))
   return {
     info() {
-      const frame = appFrame().getBoundingClientRect()
       return {
         model: info.model || 'web',
         brand: info.manufacturer || 'web',
         versionName: settings.versionName,
         versionCode: settings.versionCode,
-        windowWidth: Math.round(frame.width) || window.innerWidth,
-        windowHeight: Math.round(frame.height) || window.innerHeight,
+        ...windowSize(),
         statusBarHeight: safeAreaTop(),
       }
     },
-    setFullScreen(full) {
-      if (!Capacitor.isNativePlatform()) return
-      void (full ? StatusBar.hide() : StatusBar.show()).catch(() => undefined)
-    },
+    // A page cannot hide the phone's status bar; the app draws under it as it is.
+    setFullScreen() {},
   }
 }

@@ -1,3 +1,5 @@
+import { settings, STAND_INS } from '@/config/settings'
+import { noPayment, noWechat } from '../absent'
 import type { Platform } from '../types'
 import { createAppService } from './app'
 import { createConsent } from './consent'
@@ -11,9 +13,6 @@ import { createStorage } from '../storage'
 import { createUi } from './ui'
 import { createWebView } from './webview'
 import { createWechat } from './wechat'
-
-/** Where the browser stand-ins of Alipay and WeChat reach the service's sandboxes. */
-const sandboxBase = (import.meta.env.PELLORA_SANDBOX_BASE as string | undefined) || '/sandbox/'
 
 /**
  * The real services. Storage is loaded here, before the app mounts, so reads are synchronous.
@@ -33,8 +32,9 @@ export async function createBrowserPlatform(): Promise<Platform> {
     orientation: createOrientation(),
     webview: createWebView(),
     http,
-    payment: createPayment(http, sandboxBase),
-    wechat: createWechat(http, ui, sandboxBase),
+    // A browser has neither Alipay nor WeChat: only an emulator build stands in for them.
+    payment: STAND_INS ? createPayment(http, settings.sandboxBase) : noPayment,
+    wechat: STAND_INS ? createWechat(http, ui, settings.sandboxBase) : noWechat,
     pictures: createPictures(),
     app: createAppService(),
   }

@@ -1,11 +1,11 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation'
+import { ScreenOrientation, type ScreenOrientationPlugin } from '@capacitor/screen-orientation'
 import type { OrientationService } from '../types'
 
-export function createOrientation(): OrientationService {
+export function createOrientation(screen: ScreenOrientationPlugin = ScreenOrientation): OrientationService {
   return {
     async lock(orientation) {
       try {
-        await ScreenOrientation.lock({ orientation })
+        await screen.lock({ orientation })
         return true
       } catch {
         // Browsers refuse locks outside full-screen mode; callers then turn the view with CSS.
@@ -13,7 +13,11 @@ export function createOrientation(): OrientationService {
       }
     },
     async unlock() {
-      await ScreenOrientation.unlock().catch(() => undefined)
+      try {
+        await screen.unlock()
+      } catch {
+        // nothing was locked, or the shell cannot turn: either way the screen stays as it is
+      }
     },
   }
 }

@@ -1,4 +1,4 @@
-import { giveBackFocus, takeFocus } from '@/components/ModalFocus/focus'
+import { giveBackFocus, takeFocus } from '../focus/focus'
 
 /**
  * A plain dialog used by the browser stand-ins of native services (Alipay, WeChat):

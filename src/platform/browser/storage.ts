@@ -1,17 +1,28 @@
-import { Preferences } from '@capacitor/preferences'
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences'
 import type { PersistentBackend } from '../types'
 
-/** Capacitor Preferences: native key-value storage in the shell, localStorage on the web. */
-export function preferencesBackend(): PersistentBackend {
+/**
+ * Capacitor Preferences: native key-value storage in the shell, localStorage on the web. A
+ * write that fails is dropped: the in-memory copy still holds the value for this run.
+ */
+export function preferencesBackend(preferences: PreferencesPlugin = Preferences): PersistentBackend {
+  const attempt = (run: () => Promise<unknown>) => {
+    try {
+      void run().catch(() => undefined)
+    } catch {
+      // a plugin that throws instead of rejecting: the same dropped write
+    }
+  }
   return {
     async load() {
-      const { keys } = await Preferences.keys()
+      const { keys } = (await preferences.keys()) ?? {}
+      const names = Array.isArray(keys) ? keys.filter((key): key is string => typeof key === 'string') : []
       const entries = await Promise.all(
-        keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
+        names.map(async (key) => [key, ((await preferences.get({ key }).catch(() => null)) ?? {}).value] as const),
       )
-      return Object.fromEntries(entries.filter((e): e is [string, string] => e[1] !== null))
+      return Object.fromEntries(entries.filter((e): e is [string, string] => typeof e[1] === 'string'))
     },
-    write: (key, value) => void Preferences.set({ key, value }),
-    remove: (key) => void Preferences.remove({ key }),
+    write: (key, value) => attempt(() => preferences.set({ key, value })),
+    remove: (key) => attempt(() => preferences.remove({ key })),
   }
 }

@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import type { UiService } from '../types'
 
 type Toasts = typeof import('./toasts')
-type Focus = typeof import('@/components/ModalFocus/focus')
+type Focus = typeof import('../focus/focus')
 
 /**
  * The dialog just opened takes the keyboard like the app's own: the focus moves into it, Tab
@@ -52,7 +52,7 @@ export function createUi(): UiService {
     },
     async modal({ title, content, confirmText, cancelText, showCancel = true }) {
       // Loaded with the dialog: the first screens show none.
-      const [{ showConfirmDialog, showDialog }, focus] = await Promise.all([import('./vantDialog'), import('@/components/ModalFocus/focus')])
+      const [{ showConfirmDialog, showDialog }, focus] = await Promise.all([import('./vantDialog'), import('../focus/focus')])
       const open = showCancel ? showConfirmDialog : showDialog
       const answer = open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText })
       const dialog = await keyboardFor(focus, title || content)
