@@ -1,0 +1,55 @@
+import type { Page } from '@playwright/test'
+import { expect, test, PHONES } from './support/fixtures'
+import { topScreen } from './support/screens'
+import { drag } from './support/touch'
+
+const BILLS = '/api/balanceBill/getBalanceBillPage'
+
+/**
+ * The page numbers the app asks the bill endpoint for, counted in the page as each request
+ * leaves, so that a read right after the clock has run sees every request it started.
+ */
+async function countBillPages(page: Page): Promise<() => Promise<number[]>> {
+  await page.addInitScript((path) => {
+    const asked: number[] = []
+    Object.assign(window, { __billPages: asked })
+    const send = window.fetch.bind(window)
+    window.fetch = (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+      if (url.endsWith(path) && typeof init?.body === 'string') asked.push((JSON.parse(init.body) as { pageNum: number }).pageNum)
+      return send(input, init)
+    }
+  }, BILLS)
+  return () => page.evaluate(() => [...(window as unknown as { __billPages: number[] }).__billPages])
+}
+
+test.describe('paged lists', () => {
+  test('a pull-to-refresh after scrolling through the coin statement shows page 1 alone', async ({ page, app }) => {
+    await app.signedIn(PHONES.verified)
+    // The app's timers run on a clock the test can move on, so "nothing more is asked" is checked without a wait.
+    await page.clock.install()
+    const asked = await countBillPages(page)
+    await page.goto('/#/pages/mall/goldDetails')
+    const screen = topScreen(page)
+    const rows = screen.locator('[data-test="bill"]')
+    const scroller = screen.locator('.page-scroll')
+    await expect(rows).toHaveCount(20)
+
+    // The seeded player has weeks of coin bills: two full pages and some more.
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(rows).toHaveCount(40)
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(screen.getByText('没有更多了')).toBeVisible()
+    expect(await rows.count()).toBeGreaterThan(40)
+
+    await scroller.evaluate((el) => el.scrollTo(0, 0))
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0)
+    await drag(page, { x: 200, y: 200 }, { x: 200, y: 420 })
+    await expect(screen.locator('[data-test="pull-head"]')).toHaveText('')
+    await expect(rows).toHaveCount(20)
+    // Well past the end-of-list quiet time: a reach the refresh caused would have asked by now.
+    await page.clock.runFor(2000)
+    expect(await asked()).toEqual([1, 2, 3, 1])
+    await expect(rows).toHaveCount(20)
+  })
+})
