@@ -53,3 +53,53 @@ test.describe('paged lists', () => {
     await expect(rows).toHaveCount(20)
   })
 })
+
+test.describe('empty lists', () => {
+  /**
+   * The empty picture and text sit whole in the middle of the room the list has: between
+   * what stands above the list and the navigation bar at the bottom.
+   */
+  async function expectInTheMiddle(page: Page, above: string | null, within = '*'): Promise<void> {
+    const screen = topScreen(page)
+    const empty = screen.locator(within).locator('[data-test="empty-state"]').first()
+    await expect(empty).toBeVisible()
+    await expect(empty.locator('img')).toHaveJSProperty('complete', true)
+    expect(await empty.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    const box = (await empty.locator('img').boundingBox())!
+    const text = (await empty.locator('p').boundingBox())!
+    const top = above ? (await screen.locator(above).first().boundingBox())!.y + (await screen.locator(above).first().boundingBox())!.height : 0
+    const bottom = (await screen.locator('.head-nav').boundingBox())!.y
+    const middle = (top + bottom) / 2
+    const centre = (box.y + text.y + text.height) / 2
+    expect(box.y).toBeGreaterThanOrEqual(top)
+    expect(text.y + text.height).toBeLessThanOrEqual(bottom)
+    expect(Math.abs(centre - middle)).toBeLessThan((bottom - top) * 0.15)
+  }
+
+  for (const size of [
+    { width: 360, height: 640 },
+    { width: 390, height: 844 },
+  ]) {
+    test(`a new player's card records, backpack and game records show the empty picture in the middle, at ${size.width}x${size.height}`, async ({ page, app }) => {
+      await page.setViewportSize(size)
+      await app.signedIn('13700000091')
+      await page.goto('/#/pages/mall/record')
+      const screen = topScreen(page)
+      for (const tab of ['生效中', '未使用', '已过期']) {
+        await screen.getByRole('tab', { name: tab }).click()
+        await expect(screen.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true')
+        await expectInTheMiddle(page, '.record-tabs')
+      }
+
+      await page.goto('/#/pages/profile/gameRecord/index')
+      await expect(topScreen(page).locator('.game-record-tabs')).toBeVisible()
+      await expectInTheMiddle(page, '.game-record-tabs')
+
+      await page.goto('/#/pages/profile/backpack/index')
+      const props = topScreen(page).locator('[data-test="page-0"]')
+      await expect(props.getByText('暂无数据')).toBeVisible()
+      await expect(props.getByText('没有更多了')).toHaveCount(0)
+      await expectInTheMiddle(page, '.tab-pager > .tab-row', '[data-test="page-0"]')
+    })
+  }
+})
