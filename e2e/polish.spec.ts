@@ -103,3 +103,21 @@ test.describe('empty lists', () => {
     })
   }
 })
+
+test.describe('help topics', () => {
+  /** Whether the chip lies whole inside what its row shows. */
+  async function inView(page: Page, name: string): Promise<boolean> {
+    const row = await topScreen(page).getByRole('tablist').boundingBox()
+    const chip = await topScreen(page).getByRole('tab', { name }).boundingBox()
+    return !!row && !!chip && chip.x >= row.x - 1 && chip.x + chip.width <= row.x + row.width + 1
+  }
+
+  test('the topic a lobby opens the help on is scrolled into view on a 360 px phone', async ({ page, app }) => {
+    await page.setViewportSize({ width: 360, height: 640 })
+    await app.signedIn(PHONES.verified)
+    await page.goto('/#/pages/issue/game/index?id=大魔术师')
+    const chosen = topScreen(page).getByRole('tab', { name: '大魔术师' })
+    await expect(chosen).toHaveAttribute('aria-selected', 'true')
+    await expect.poll(() => inView(page, '大魔术师')).toBe(true)
+  })
+})
