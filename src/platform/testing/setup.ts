@@ -1,3 +1,4 @@
+import { enableAutoUnmount } from '@vue/test-utils'
 import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { resetSessionLife } from '@/app'
 import { routes } from '@/router/routes'
@@ -15,6 +16,10 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
 })
+
+// What a test mounted goes when it ends, with the timers its screens own: a screen left
+// standing would go on ticking on the real clock into the tests after it.
+enableAutoUnmount(afterEach)
 
 // Opening a screen (a restart to the login after a sign-out, say) starts loading its code,
 // which no test waits for. A file that ends while such a load is on its way sees it fail
