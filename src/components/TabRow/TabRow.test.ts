@@ -2,6 +2,7 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import TabRow from './index.vue'
+import { scrollShowingTab } from './types'
 
 const LABELS = ['日礼包', '周礼包', '月礼包']
 const tabs = (w: ReturnType<typeof mount>) => w.findAll('[role="tab"]')
@@ -37,5 +38,19 @@ describe('TabRow', () => {
     })
     expect(tabs(w).map((t) => t.find('.dot').exists())).toEqual([false, true, false])
     expect(tabs(w)[1].text()).toBe('周礼包')
+  })
+})
+
+describe('keeping the active tab in view', () => {
+  const row = { scrollLeft: 0, width: 360, tabWidth: 90, margin: 12 }
+  it.each([
+    ['a tab in view stays put', { tabLeft: 100 }, 0],
+    ['a tab past the right edge comes in, with room beside it', { tabLeft: 400 }, 142],
+    ['a tab cut by the right edge comes in whole', { tabLeft: 300 }, 42],
+    ['a tab left of the view comes in at the left', { scrollLeft: 500, tabLeft: 200 }, 188],
+    ['the first tab goes back to the very start', { scrollLeft: 300, tabLeft: 4 }, 0],
+    ['a tab wider than the row shows from its start', { scrollLeft: 0, tabLeft: 300, tabWidth: 400 }, 288],
+  ])('%s', (_case, at, left) => {
+    expect(scrollShowingTab({ ...row, ...at })).toBe(left)
   })
 })

@@ -149,4 +149,28 @@ describe('backpack footer', () => {
     expect(status(1)).toBe('nomore')
     expect(page(wrapper, 2).find('.load-more').exists()).toBe(false)
   })
+
+  it('an empty backpack shows the empty picture and "暂无数据" on every grid, never "没有更多了"', async () => {
+    fakes.http.answer(PROPS, { code: 200, data: { list: [] } })
+    fakes.http.answer(AWARDS, { code: 200, data: [] })
+    fakes.http.answer(OWNED, { code: 200, data: [] })
+    const { wrapper } = mountScreen(Backpack)
+    await settle()
+    await vi.advanceTimersByTimeAsync(1000)
+    for (const index of [0, 1, 2]) {
+      expect(page(wrapper, index).find('[data-test="empty-state"]').text()).toBe('暂无数据')
+      expect(page(wrapper, index).find('.load-more').exists()).toBe(false)
+      expect(page(wrapper, index).text()).not.toContain('没有更多了')
+    }
+  })
+
+  it('says nothing is there only once the answer is in', async () => {
+    fakes.http.answer(PROPS, { code: 200, data: { list: [] } }, { delay: 2000 })
+    const { wrapper } = mountScreen(Backpack)
+    await settle()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(page(wrapper, 0).find('[data-test="empty-state"]').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(page(wrapper, 0).find('[data-test="empty-state"]').exists()).toBe(true)
+  })
 })

@@ -46,7 +46,13 @@ export function useBackpack(dialog: Readonly<{ value: WearDialog | null }>) {
   const openProp = ref<number | null>(null)
   /** The item the wear confirmation is about. */
   const wearing = shallowRef<Appearance | null>(null)
+  /** Which chains have come back (or failed to), so a grid reads empty only once it is. */
+  const answered = ref({ props: false, trophies: false, appearances: false })
   let closed = false
+
+  function arrived(chain: keyof typeof answered.value): void {
+    if (!closed) answered.value = { ...answered.value, [chain]: true }
+  }
 
   const shownTrophies = computed(() => trophiesOf(trophies.value, GAME_TABS[gameTab.value].key))
   const appearanceKind = computed<AppearanceKind>(() => (appearanceTab.value === 1 ? 'badge' : 'frame'))
@@ -55,6 +61,7 @@ export function useBackpack(dialog: Readonly<{ value: WearDialog | null }>) {
   async function loadProps(): Promise<void> {
     const reply = await attempt(playerPropApi.getPlayerPropPage())
     const groups = propGroupsOf(reply?.data)
+    arrived('props')
     if (closed || !groups) return
     props.value = groups
     openProp.value = null
@@ -62,9 +69,10 @@ export function useBackpack(dialog: Readonly<{ value: WearDialog | null }>) {
 
   async function loadTrophies(): Promise<void> {
     const names = await attempt(constantApi.getDeviceAwardList())
-    if (closed || !names) return
+    if (closed || !names) return arrived('trophies')
     const entries = trophyNames(names.data)
     const awards = await attempt(playerAwardApi.getPlayerAwardList())
+    arrived('trophies')
     if (closed || !Array.isArray(awards?.data)) return
     trophies.value = annotateTrophies(awards.data, entries)
   }
@@ -72,9 +80,10 @@ export function useBackpack(dialog: Readonly<{ value: WearDialog | null }>) {
   /** The worn frame and badge, then the owned ones (again after every wear). */
   async function loadAppearance(): Promise<void> {
     const player = await attempt(playerApi.getCurrentPlayer())
-    if (closed || !player) return
+    if (closed || !player) return arrived('appearances')
     worn.value = wornOf(player.data) ?? worn.value
     const list = await attempt(playerPropApi.getPlayerAppearanceList())
+    arrived('appearances')
     if (closed || !Array.isArray(list?.data)) return
     const split = splitAppearances(list.data)
     frames.value = split.frames
@@ -134,6 +143,7 @@ export function useBackpack(dialog: Readonly<{ value: WearDialog | null }>) {
     appearanceKind,
     shownAppearances,
     worn,
+    answered,
     openProp,
     toggleProp,
     selectGame,

@@ -39,7 +39,10 @@ describe('game record screen', () => {
 
     await wrapper.findAll('.tab-row-tab')[1].trigger('click')
     await settle()
+    // The empty picture and text take the list's place, not a line under an empty list.
     expect(wrapper.find('.game-record-empty').text()).toBe('暂无数据')
+    expect(wrapper.find('.game-record-empty img').attributes('src')).toBe('/static/img/empty.png')
+    expect(wrapper.find('.game-record-list').exists()).toBe(false)
     await wrapper.findAll('.tab-row-tab')[0].trigger('click')
     await settle()
     expect(fakes.http.bodiesOf(ROUNDS)).toEqual([

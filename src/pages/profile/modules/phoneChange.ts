@@ -13,6 +13,4 @@ export const BOUND = '手机号绑定成功'
 export const CHANGED = '手机号更换成功,请重新登录'
 export const BOUND_TOAST_MS = 2000
 export const CHANGED_TOAST_MS = 3000
-/** After a change the player signs in again, this long after the toast appears. */
-export const SIGN_IN_AGAIN_MS = 3000
 export const CHECK_TOAST_MS = 1000

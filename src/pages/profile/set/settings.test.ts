@@ -106,6 +106,21 @@ describe('account cancellation', () => {
     expect(restart).toHaveBeenCalledWith('/pages/login/index')
   })
 
+  it('signs out 3000 ms after a cancellation even when the player leaves the settings at once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    fakes.http.answer(DESTROY, { code: 200, msg: '' })
+    const { wrapper: w, page } = mountScreen(Settings)
+    await settle()
+    await tap(w, '[data-row="reset"]')
+    await fill(w, '13800000001', '123456')
+    await tap(w, '.reset .pl-dialog-button.confirm')
+    page.unload()
+    w.unmount()
+    vi.advanceTimersByTime(3000)
+    expect(fakes.storage.keys()).toEqual([])
+    expect(restart).toHaveBeenCalledWith('/pages/login/index')
+  })
+
   it('its code button toasts a refusal without fallback, greys while both inputs are filled, and counts on after closing', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     const w = await openDialog()

@@ -129,4 +129,23 @@ describe('card records screen', () => {
     expect(rows(w)).toHaveLength(1)
     expect(fakes.http.callsTo(LIST)).toHaveLength(2)
   })
+
+  it('shows the empty picture and "暂无数据" on each tab without cards, once its answer is in', async () => {
+    fakes.http.answer(LIST, { code: 200, data: { list: [] } })
+    const w = await open()
+    const empty = () => w.find('[data-test="empty-state"]')
+    for (const status of [2, 1, 4]) {
+      fakes.http.answer(LIST, { code: 200, data: { list: [] } }, { delay: 20 })
+      if (status !== 2) {
+        await w.find(`[data-test="record-tab-${status}"]`).trigger('click')
+        // Not before the tab's answer: an empty list on its way is no empty tab.
+        expect(empty().exists()).toBe(false)
+        await new Promise((r) => setTimeout(r, 30))
+        await settle()
+      }
+      expect(empty().text()).toBe('暂无数据')
+      expect(empty().find('img').attributes('src')).toBe('/static/img/empty.png')
+      expect(w.find('.record-rows').exists()).toBe(false)
+    }
+  })
 })
