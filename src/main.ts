@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import { installSessionEnd } from './app'
 import { readToken } from './app/session'
 import { splashTarget } from './pages/main/splash'
 import { rememberStartWeeks } from './app/weeks'
@@ -14,6 +15,8 @@ async function boot(): Promise<void> {
   // Storage is read before anything mounts, so every later read is synchronous.
   installPlatform(await createBrowserPlatform())
   platform.app.onBackKey(() => navigation.backKey())
+  // A session the server ends restarts the app on the login screen.
+  installSessionEnd()
   installAddressBar()
   // The leaderboards' two weeks are fixed for the whole run.
   rememberStartWeeks()

@@ -1,7 +1,7 @@
-import { endSession, isLiveSession, sessionMark } from '@/app'
 import { StorageKey } from '@/app/storageKeys'
 import { settings } from '@/config/settings'
 import { platform, type HttpReply } from '@/platform'
+import { endSession, isLiveSession, sessionMark } from './sessionLife'
 import { signBody, type RequestBody } from './sign'
 
 /** What every endpoint answers. Answers are untrusted: any field may be missing or mistyped. */
@@ -28,7 +28,7 @@ export class SessionEndedError extends Error {
 }
 
 export const REQUEST_TIMEOUT_MS = 60000
-export { SESSION_CLEAR_DELAY_MS } from '@/app'
+export { SESSION_CLEAR_DELAY_MS } from './sessionLife'
 
 function addressOf(url: string): string {
   return url.startsWith('https://') ? url : settings.apiBase + url
