@@ -11,7 +11,7 @@
  */
 import { platform } from '@/platform'
 import { fileApi } from './api'
-import { SessionEndedError } from './client'
+import { CallAbandonedError, SessionEndedError } from './client'
 import { asRecord, asText, isOk, msgOf } from './read'
 
 export const UPLOAD_TIMEOUT_MS = 60000
@@ -104,7 +104,7 @@ export async function uploadPicture(picture: PictureToUpload, options: UploadOpt
   try {
     reply = await fileApi.file({ fileName })
   } catch (error) {
-    if (signal?.aborted) return failed('cancelled')
+    if (signal?.aborted || error instanceof CallAbandonedError) return failed('cancelled')
     return error instanceof SessionEndedError ? failed('session') : failed('ticket', { lost: true })
   }
   if (signal?.aborted) return failed('cancelled')
