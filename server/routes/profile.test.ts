@@ -57,6 +57,11 @@ describe('nickname and avatar', () => {
     ['one character', '佩', 'img/avatar/2.png', 500],
     ['nine characters', '一二三四五六七八九', 'img/avatar/2.png', 500],
     ['only blanks', '   ', 'img/avatar/2.png', 500],
+    ['eight joined emoji', '👨\u200D👩\u200D👧'.repeat(8), 'img/avatar/2.png', 200],
+    ['a name that turns itself around', '\u202E服客方官', 'img/avatar/2.png', 500],
+    ['a name of zero-width spaces', '\u200B\u200B\u200B', 'img/avatar/2.png', 500],
+    ['a control character', '小\u0000佩', 'img/avatar/2.png', 500],
+    ['a pile of combining marks', '小Z\u0334\u0321\u031B\u0353', 'img/avatar/2.png', 500],
     ['an outside picture', '小佩', 'https://evil.example/x.png', 500],
     ['an upload that never happened', '小佩', '/cdn/uploads/100001/none.png', 500],
   ])('%s → %i', async (_name, nickname, avatar, code) => {

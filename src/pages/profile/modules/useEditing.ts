@@ -10,6 +10,7 @@ import { navigation } from '@/router/stack'
 import { usePage, usePageTimers } from '@/router/usePage'
 import {
   nicknameProblem,
+  nicknameToSave,
   refusedPermission,
   saveEnabledAfterNickname,
   saveEnabledAfterPicture,
@@ -102,7 +103,7 @@ export function useEditing() {
     const problem = nicknameProblem(nickname.value)
     if (problem) return notice(problem)
     saving = true
-    const sent = { avatar: avatarToSend.value, nickname: nickname.value }
+    const sent = { avatar: avatarToSend.value, nickname: nicknameToSave(nickname.value) }
     const reply = await attempt(playerApi.updatePlayerInfo(sent))
     if (!reply || !isOk(reply)) {
       saving = false
