@@ -18,7 +18,7 @@ beforeEach(() => {
 const BASE = 'api/player/getPlayerBaseInfo'
 const FILE = 'api/file'
 const UPDATE = 'api/player/updatePlayerInfo'
-const PICKED = { file: new Blob(['png']), name: '/tmp/picked/new.png', preview: 'blob:local/new' }
+const PICKED = { file: new Blob(['png'], { type: 'image/png' }), name: '/tmp/picked/new.png', preview: 'blob:local/new' }
 
 async function open() {
   const { wrapper } = mountScreen(Editing)
@@ -182,7 +182,8 @@ describe('profile editing', () => {
   })
 
   it.each([
-    ['a refused ticket', () => fakes.http.answer(FILE, { code: 500, msg: '仅支持图片' }), '获取图片签名失败'],
+    ['a refused ticket', () => fakes.http.answer(FILE, { code: 500, msg: '仅支持图片' }), '仅支持图片'],
+    ['a ticket refused without a reason', () => fakes.http.answer(FILE, { code: 500, msg: '' }), '获取图片签名失败'],
     ['a lost ticket request', () => fakes.http.failing(FILE), '获取图片签名失败'],
     ['a storage refusal', () => (fakes.http.uploadAnswer = { status: 403 }), '上传图片失败'],
     ['a lost transfer', () => (fakes.http.uploadAnswer = { fail: true }), '上传图片失败'],
@@ -198,6 +199,22 @@ describe('profile editing', () => {
     expect(enabled(w)).toBe(true)
     await tap(w, '[data-test="save"]')
     expect(fakes.http.bodiesOf(UPDATE)).toEqual([{ avatar: 'img/avatar/1.png', nickname: '小佩' }])
+  })
+
+  it.each([
+    ['an SVG picture', new File(['<svg/>'], 'logo.svg', { type: 'image/svg+xml' }), '只能上传图片'],
+    ['a web page named as one', new File(['<html>'], 'page.html', { type: 'text/html' }), '只能上传图片'],
+    ['a text file named .png, of another type', new File(['hello'], 'fake.png', { type: 'text/plain' }), '只能上传图片'],
+    ['a picture of 10 MB and one byte', new File([new Uint8Array(10 * 1024 * 1024 + 1)], 'big.png', { type: 'image/png' }), '图片不能超过10MB'],
+    ['a picture of 50 MB', new File([new Uint8Array(50 * 1024 * 1024)], 'huge.jpg', { type: 'image/jpeg' }), '图片不能超过10MB'],
+  ])('refuses %s before any request, as the feedback pictures do', async (_name, file, toast) => {
+    fakes.pictures.picked = { file, name: file.name, preview: 'blob:local/picked' }
+    const w = await open()
+    await pickFrom(w, 'album')
+    expect(fakes.ui.toasts).toEqual([{ text: toast, duration: 1500, forbidClick: true }])
+    expect(fakes.http.callsTo(FILE)).toEqual([])
+    expect(fakes.http.uploads).toEqual([])
+    expect(shown(w)).toBe(settings.imageBase + 'img/avatar/1.png')
   })
 
   it.each([

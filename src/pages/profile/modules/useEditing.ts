@@ -5,7 +5,7 @@ import { picture } from '@/config/settings'
 import { platform, type PickFailure, type PictureSource } from '@/platform'
 import { playerApi } from '@/request/api'
 import { asText, attempt, isOk, msgOf, okRecord } from '@/request/read'
-import { uploadPicture } from '@/request/upload'
+import { pictureProblem, uploadPicture } from '@/request/upload'
 import { navigation } from '@/router/stack'
 import { usePage, usePageTimers } from '@/router/usePage'
 import {
@@ -81,6 +81,9 @@ export function useEditing() {
       return
     }
     if (!picked) return
+    // What the storage would refuse is never asked a ticket for nor sent.
+    const problem = pictureProblem({ name: picked.name, type: picked.file.type, size: picked.file.size })
+    if (problem) return notice(problem)
     // A new pick replaces one still uploading; a failure puts back what was there before.
     upload?.abort()
     const mine = (upload = new AbortController())
@@ -95,7 +98,8 @@ export function useEditing() {
     if (result.failure === 'cancelled' || result.failure === 'session') return
     shownPicture.value = before.shown
     saveEnabled.value = before.enabled
-    notice(UPLOAD_TOASTS[result.failure])
+    // A ticket the server refused says why in its own words.
+    notice((result.failure === 'ticket' && result.message) || UPLOAD_TOASTS[result.failure])
   }
 
   async function save(): Promise<void> {
