@@ -50,6 +50,9 @@ describe('gift codes', () => {
   })
 })
 
+/** The first bytes of a PNG picture: what the storage reads a picture's kind from. */
+const PICTURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])
+
 describe('nickname and avatar', () => {
   it.each([
     ['two characters and a built-in picture', '小佩', 'img/avatar/2.png', 200],
@@ -78,12 +81,16 @@ describe('nickname and avatar', () => {
     const ticket = (await call('api/file', { fileName: 'me.png' })).data as { post: string; body: Record<string, string>; url: string }
     const boundary = 'x-boundary'
     const parts = Object.entries(ticket.body).map(([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
-    const payload = parts.join('') + `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="me.png"\r\nContent-Type: image/png\r\n\r\nPNGDATA\r\n--${boundary}--\r\n`
+    const payload = Buffer.concat([
+      Buffer.from(parts.join('') + `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="me.png"\r\nContent-Type: image/png\r\n\r\n`),
+      PICTURE,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ])
     const upload = await t.app.inject({ method: 'POST', url: ticket.post, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` }, payload })
     expect(upload.statusCode).toBe(204)
     expect((await call('api/player/updatePlayerInfo', { nickname: '新名字', avatar: ticket.url })).code).toBe(200)
     expect(((await call('api/player/getCurrentPlayer')).data as { avatar: string }).avatar).toBe(ticket.url)
-    expect((await t.app.inject({ method: 'GET', url: ticket.url })).body).toBe('PNGDATA')
+    expect((await t.app.inject({ method: 'GET', url: ticket.url })).rawPayload.equals(PICTURE)).toBe(true)
   })
 })
 
