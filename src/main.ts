@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { installSessionEnd } from './app'
+import { installPictureFallback } from './app/pictureFallback'
 import { readToken } from './app/session'
 import { splashTarget } from './pages/main/splash'
 import { rememberStartWeeks } from './app/weeks'
@@ -17,6 +18,8 @@ async function boot(): Promise<void> {
   platform.app.onBackKey(() => navigation.backKey())
   // A session the server ends restarts the app on the login screen.
   installSessionEnd()
+  // A remote picture that fails shows the app's fallback picture, never a broken image.
+  installPictureFallback()
   installAddressBar()
   // The leaderboards' two weeks are fixed for the whole run.
   rememberStartWeeks()
