@@ -131,9 +131,11 @@ export function hostPage(encodedUrl: string | undefined): HostPage | null {
 /**
  * A link of a server text (a banner, an event) that names one of the app's screens, with or
  * without its query: the link itself, to be pushed as it is. Anything else gives null, so a
- * server text can open a screen of the route table and nothing more.
+ * server text can open a screen of the route table and nothing more; never one that only
+ * the app opens (the web view host, which would frame any page it is named, and the pay
+ * page, which would show an old payment's page).
  */
 export function screenLink(link: string): string | null {
-  if (!link || !findRoute(parseUrl(link).path)) return null
-  return link
+  const route = link ? findRoute(parseUrl(link).path) : undefined
+  return route && !route.appOnly ? link : null
 }
