@@ -20,7 +20,7 @@ async function boot(): Promise<void> {
   installSessionEnd()
   // A remote picture that fails shows the app's fallback picture, never a broken image.
   installPictureFallback()
-  installAddressBar()
+  installAddressBar({ signedIn: () => readToken() !== '' })
   // The leaderboards' two weeks are fixed for the whole run.
   rememberStartWeeks()
   // With a session stored, the splash opens the home screen at once: its code loads from now

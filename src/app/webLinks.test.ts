@@ -96,6 +96,8 @@ describe('screen links of server texts', () => {
     ['the web view host, framing a foreign page', 'pages/openWebview/index?url=//evil.example/x', null],
     ['the web view host with a leading slash', '/pages/openWebview/index?url=%2F%2Fevil.example%2F', null],
     ['the pay page, with an old payment', 'pages/mihua/index', null],
+    ['the login screen, above a session', '/pages/login/index', null],
+    ['the start screen', '/pages/main/index', null],
     ['a route the app does not have', '/pages/nowhere/index', null],
     ['nothing', '', null],
   ])('%s', (_name, link, opened) => {

@@ -10,6 +10,7 @@
  */
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
+import { screenForAddress } from '@/router/addressBar'
 import { findRoute } from '@/router/routes'
 import { parseUrl } from '@/router/stack'
 import { readPlayerRecord, readToken } from './session'
@@ -137,5 +138,7 @@ export function hostPage(encodedUrl: string | undefined): HostPage | null {
  */
 export function screenLink(link: string): string | null {
   const route = link ? findRoute(parseUrl(link).path) : undefined
-  return route && !route.appOnly ? link : null
+  if (!route || route.appOnly) return null
+  // Nor the gate's screens: a link is followed inside a session, as a typed address is.
+  return screenForAddress(link, true)
 }
