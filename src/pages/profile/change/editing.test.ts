@@ -94,6 +94,11 @@ describe('profile editing', () => {
   describe('counts characters as drawn, in the input and in the check alike', () => {
     const FAMILY = '👨\u200D👩\u200D👧'
 
+    // A save goes back 1000 ms later: on a fake clock, so that no later test sees it.
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    })
+
     it('a joined emoji is one character for the counter and for the 2-8 check', async () => {
       fakes.http.answer(UPDATE, { code: 200 })
       const w = await open()
