@@ -187,3 +187,145 @@ test.describe('banner links', () => {
     expect(tookOver(foreign)).toEqual([])
   })
 })
+
+test.describe('addresses typed while the app runs', () => {
+  test('signed out, a typed address opens nothing above the login screen', async ({ page, app }) => {
+    await app.consentGiven()
+    await app.open()
+    await expect(page).toHaveURL(/#\/pages\/login\/index$/)
+    await page.evaluate(() => (location.hash = '#/pages/profile/set/index'))
+    await expect(page).toHaveURL(/#\/pages\/login\/index$/)
+    await expect(page.locator('.page-host')).toHaveCount(1)
+    await expect(topScreen(page).getByPlaceholder('请输入手机号')).toBeVisible()
+  })
+
+  test('signed in, a typed login address leaves the session\'s screens as they are', async ({ page, app }) => {
+    await app.signedIn(PHONES.verified)
+    await app.open()
+    await closePlatformNotice(page)
+    await page.evaluate(() => (location.hash = '#/pages/login/index'))
+    await expect(page).toHaveURL(/#\/pages\/index\/index1$/)
+    await expect(page.locator('.page-host')).toHaveCount(1)
+    // A screen of the session still opens that way.
+    await page.evaluate(() => (location.hash = '#/pages/profile/set/index'))
+    await expect(page).toHaveURL(/#\/pages\/profile\/set\/index$/)
+    await expect(page.locator('.page-host')).toHaveCount(2)
+  })
+})
+
+test.describe('service links shaped as routes', () => {
+  for (const [what, link] of [
+    ['the web view host framing a foreign page', (foreign: string) => `pages/openWebview/index?url=${encodeURIComponent(foreign.replace(/^http:/, '') + '/hostile.html')}`],
+    ['the pay page', () => 'pages/mihua/index'],
+    ['the login screen', () => '/pages/login/index'],
+  ] as const) {
+    test(`a banner naming ${what} opens nothing`, async ({ page, app, emulator, foreign }) => {
+      await app.signedIn(PHONES.verified)
+      // The address of an earlier payment's page, still stored: an old pay page would show it again.
+      await page.addInitScript((address) => localStorage.setItem('CapacitorStorage.app:payUrl', JSON.stringify(address)), foreign.url + '/hostile.html?pay')
+      await emulator.force('api/banner/getBannerList', {
+        code: 200,
+        data: [{ id: 9, bannerImg: 'img/banner/event.png', bannerEvent: 2, bannerContent: link(foreign.url), sort: 1 }],
+      })
+      await app.open()
+      await expect(page).toHaveURL(/#\/pages\/index\/index1$/)
+      await closePlatformNotice(page)
+      await topScreen(page).locator('[data-test="banner"]').first().click()
+      // The tap is over when the home screen has drawn again; nothing opened above it.
+      await expect(topScreen(page).locator('[data-test="banner"]').first()).toBeVisible()
+      await expect(page).toHaveURL(/#\/pages\/index\/index1$/)
+      await expect(page.locator('.page-host')).toHaveCount(1)
+      await expect(page.locator('iframe')).toHaveCount(0)
+      expect(foreign.requests).toEqual([])
+    })
+  }
+})
+
+test.describe('names and pictures a player chooses', () => {
+  async function openEditing(page: Page) {
+    await page.goto('/#/pages/profile/change/index')
+    const editing = topScreen(page)
+    await expect(editing.getByPlaceholder('昵称长度为2-8位字符')).toHaveValue('星河玩家')
+    return editing
+  }
+
+  test('a name that would turn the text around it, or hide, is refused before any request', async ({ page, app, emulator }) => {
+    await app.signedIn(PHONES.verified)
+    const editing = await openEditing(page)
+    const input = editing.getByPlaceholder('昵称长度为2-8位字符')
+    for (const name of ['\u202E服客方官', '\u200B\u200B\u200B\u200B', '小Z\u0334\u0321\u031B\u0353']) {
+      await input.fill(name)
+      await editing.locator('[data-test="save"]').click()
+      await expect(page.getByText('昵称含有不支持的字符')).toBeVisible()
+      await expect(page.getByText('昵称含有不支持的字符')).toHaveCount(0)
+    }
+    expect(await emulator.calls('api/player/updatePlayerInfo')).toEqual([])
+    expect((await emulator.player(PHONES.verified)).nickname).toBe('星河玩家')
+  })
+
+  test('a joined emoji is one character for the counter, the input and the save alike', async ({ page, app, emulator }) => {
+    await app.signedIn(PHONES.verified)
+    const editing = await openEditing(page)
+    const family = '👨\u200D👩\u200D👧'
+    await editing.getByPlaceholder('昵称长度为2-8位字符').fill(family.repeat(8))
+    await expect(editing.locator('.name-counter')).toHaveText('8/8')
+    await editing.locator('[data-test="save"]').click()
+    await expect(page.getByText('更改成功')).toBeVisible()
+    expect((await emulator.player(PHONES.verified)).nickname).toBe(family.repeat(8))
+  })
+
+  test('the avatar picker refuses what the storage would refuse, before any request', async ({ page, app, emulator }) => {
+    await app.signedIn(PHONES.verified)
+    const editing = await openEditing(page)
+    const files = [
+      { name: 'logo.svg', mimeType: 'image/svg+xml', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), toast: '只能上传图片' },
+      { name: 'page.html', mimeType: 'text/html', buffer: Buffer.from('<!doctype html><p>hi'), toast: '只能上传图片' },
+      { name: 'big.png', mimeType: 'image/png', buffer: Buffer.alloc(10 * 1024 * 1024 + 1), toast: '图片不能超过10MB' },
+    ]
+    for (const { toast, ...file } of files) {
+      await editing.getByRole('button', { name: '更换头像' }).click()
+      const chooser = page.waitForEvent('filechooser')
+      await editing.getByRole('button', { name: '从相册选择' }).click()
+      await (await chooser).setFiles(file)
+      await expect(page.getByText(toast)).toBeVisible()
+      await expect(page.getByText(toast)).toHaveCount(0)
+    }
+    expect(await emulator.calls('api/file')).toEqual([])
+  })
+
+  test('an avatar that fails to load shows the app\'s fallback picture on the profile and the home screen', async ({ page, app }) => {
+    await app.signedIn(PHONES.verified)
+    // The picture comes back, but it is no picture (a text file stored as .png).
+    await page.route(/\/cdn\/img\/avatar\//, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: 'this is not a picture' }))
+    await page.goto('/#/pages/profile/index/index')
+    const drawn = (img: ReturnType<Page['locator']>) => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0 && el.src.startsWith('data:image/svg+xml'))
+    const profileAvatar = topScreen(page).locator('[data-test="avatar"]')
+    await expect(profileAvatar).toHaveAttribute('src', /^data:image\/svg\+xml/)
+    await expect.poll(() => drawn(profileAvatar)).toBe(true)
+    await topScreen(page).getByRole('button', { name: '返回' }).click()
+    const homeAvatar = page.locator('header.button-tab .avatar-picture')
+    await expect(homeAvatar).toHaveAttribute('src', /^data:image\/svg\+xml/)
+    await expect.poll(() => drawn(homeAvatar)).toBe(true)
+  })
+})
+
+test('rich text of the service loads nothing from a foreign host', async ({ page, app, emulator, foreign }) => {
+  await app.signedIn(PHONES.verified)
+  const f = foreign.url
+  await emulator.force('api/platform/getUserAgreement', {
+    code: 200,
+    data:
+      `<p>条款正文</p><img src="${f}/pixel.gif" alt=""><img src="img/banner/event.png" srcset="${f}/srcset.png 2x" alt="">` +
+      `<video poster="${f}/poster.jpg" src="${f}/video.mp4"></video><audio src="${f}/audio.mp3" autoplay></audio>` +
+      `<p style="background:url(${f}/style.png)">背景</p><div style="background-image:image-set('${f}/set.png' 1x)">图集</div>` +
+      `<table background="${f}/table.png"><tr><td>表格</td></tr></table><a href="${f}/faq.html">常见问题</a>`,
+  })
+  await page.goto('/#/pages/profile/protocol/userProtocol?title=用户协议&tag=user')
+  const text = topScreen(page).locator('.rich-text')
+  await expect(text.getByText('条款正文')).toBeVisible()
+  // The picture of the image base is there, and has loaded.
+  await expect.poll(() => text.locator('img').last().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  await expect(text.getByText('表格')).toBeVisible()
+  expect(foreign.requests).toEqual([])
+  await expect(text.getByRole('link', { name: '常见问题' })).toHaveAttribute('href', `${f}/faq.html`)
+})

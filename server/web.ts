@@ -5,6 +5,7 @@ import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { Emulator } from './core/context'
+import { pictureKindOf } from './core/pictureKind'
 import { sealMatches } from './core/tickets'
 import { readAlipayOrderText } from './core/tickets'
 import { pictureFile } from './pictures'
@@ -142,9 +143,13 @@ function outsideServices(app: FastifyInstance, emulator: Emulator): void {
       if (!sealMatches(emulator.secret, policy, signature) || terms.key !== key || (terms.expiresAt ?? 0) < emulator.now()) {
         return reply.code(403).send({ message: 'upload ticket invalid or expired' })
       }
-      const type = UPLOAD_TYPES[extname(key).toLowerCase()]
-      if (!file || file.data.length === 0 || !type) return reply.code(400).send({ message: 'picture expected' })
-      emulator.uploads.set(key, { mimetype: type, data: file.data })
+      // One ticket, one picture: a spent ticket cannot replace what it stored.
+      if (emulator.spentTickets.has(signature) || emulator.uploads.has(key)) return reply.code(403).send({ message: 'upload ticket already used' })
+      // A picture is what its bytes say, whatever its name: a text named .png is refused.
+      const kind = file && file.data.length > 0 && UPLOAD_TYPES[extname(key).toLowerCase()] ? pictureKindOf(file.data) : null
+      if (!file || !kind) return reply.code(400).send({ message: 'picture expected' })
+      emulator.spentTickets.add(signature)
+      emulator.uploads.set(key, { mimetype: kind, data: file.data })
       return reply.code(204).send()
     })
   })

@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core'
 import { createApp } from 'vue'
 import App from './App.vue'
+import { installSessionEnd } from './app'
+import { installPictureFallback } from './app/pictureFallback'
 import { readToken } from './app/session'
 import { splashTarget } from './pages/main/splash'
 import { rememberStartWeeks } from './app/weeks'
@@ -25,7 +27,11 @@ async function boot(): Promise<void> {
   // Storage is read before anything mounts, so every later read is synchronous.
   installPlatform(await createPlatform())
   platform.app.onBackKey(() => navigation.backKey())
-  installAddressBar()
+  // A session the server ends restarts the app on the login screen.
+  installSessionEnd()
+  // A remote picture that fails shows the app's fallback picture, never a broken image.
+  installPictureFallback()
+  installAddressBar({ signedIn: () => readToken() !== '' })
   // The leaderboards' two weeks are fixed for the whole run.
   rememberStartWeeks()
   // With a session stored, the splash opens the home screen at once: its code loads from now

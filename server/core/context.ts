@@ -44,6 +44,8 @@ export class Emulator {
   readonly calls: CallRecord[] = []
   readonly wechatCodes = new Map<string, WechatCode>()
   readonly uploads = new Map<string, Upload>()
+  /** Upload tickets already spent: each takes one picture. */
+  readonly spentTickets = new Set<string>()
   /** Signs upload tickets and order texts so only the ones issued here are accepted. */
   readonly secret = randomBytes(32)
 
@@ -71,6 +73,7 @@ export class Emulator {
     this.calls.length = 0
     this.wechatCodes.clear()
     this.uploads.clear()
+    this.spentTickets.clear()
   }
 
   record(call: CallRecord): void {

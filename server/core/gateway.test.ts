@@ -23,6 +23,31 @@ describe('request checks', () => {
     expect(t.emulator.sms.peek('13800000001')).toBeNull()
   })
 
+  it.each([
+    ['an object', (inner: string) => `{"a":${inner}}`],
+    ['a list', (inner: string) => `[${inner}]`],
+  ])('refuses a body nested 5000 levels deep through %s inside the envelope', async (_name, wrap) => {
+    t = testEmulator()
+    let nested = '1'
+    for (let i = 0; i < 5000; i++) nested = wrap(nested)
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/api/sms',
+      headers: { 'content-type': 'application/json', platform_id: '1710000000000000001', version_no: '100', sign: '0'.repeat(64) },
+      payload: `{"phone":"13800000001","deep":${nested}}`,
+    })
+    expect(res.statusCode).toBe(200)
+    expect(res.json()).toMatchObject({ code: 400, msg: '请求体层级过深' })
+    expect(t.emulator.sms.peek('13800000001')).toBeNull()
+  })
+
+  it('a body nested as deep as the service\'s own is read and signed as usual', async () => {
+    t = testEmulator()
+    let nested: unknown = 1
+    for (let i = 0; i < 20; i++) nested = { a: nested }
+    expect((await t.call('api/sms', { phone: '13800000001', deep: nested })).code).toBe(200)
+  })
+
   it('the signing key and platform id are settings of the emulator', async () => {
     t = testEmulator({ signKey: 'b3RoZXIta2V5LW90aGVyLWs=', platformId: '1799999999999999999' })
     const reply = await t.call('api/sms', { phone: '13800000001' }, '', { platform_id: '1799999999999999999' })

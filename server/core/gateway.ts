@@ -8,6 +8,21 @@ import { verifySignature } from './sign'
 
 const MALFORMED = Symbol('malformed body')
 
+/** Far deeper than any body of the service: a body nested beyond it is refused before it is read. */
+export const MAX_BODY_DEPTH = 64
+
+/** True when a JSON value nests lists and objects deeper than `limit`; walked without recursion. */
+export function nestedDeeperThan(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 0]]
+  while (pending.length) {
+    const [item, depth] = pending.pop()!
+    if (item === null || typeof item !== 'object') continue
+    if (depth >= limit) return true
+    for (const member of Object.values(item)) pending.push([member, depth + 1])
+  }
+  return false
+}
+
 const EXPIRED_MSG = '登录已过期，请重新登录'
 
 function header(request: FastifyRequest, name: string): string | undefined {
@@ -60,6 +75,13 @@ export function registerApi(app: FastifyInstance, emulator: Emulator, endpoints:
       }
     })
 
+    // Whatever goes wrong inside, the answer is still an envelope.
+    api.setErrorHandler((error: { statusCode?: number }, request, reply) => {
+      request.log.error(error)
+      const answer = error.statusCode === 413 ? refuse('请求体过大', 413) : refuse('服务器繁忙，请稍后再试')
+      return reply.code(200).header('content-type', 'application/json; charset=utf-8').send(JSON.stringify(answer))
+    })
+
     api.post('/api/*', async (request, reply) => {
       const path = 'api/' + (request.params as { '*': string })['*'].replace(/\/+$/, '')
       const answer = await serve(request, reply, path)
@@ -86,6 +108,8 @@ export function registerApi(app: FastifyInstance, emulator: Emulator, endpoints:
     if (raw !== undefined && (raw === null || typeof raw !== 'object' || Array.isArray(raw))) {
       return refuse('请求体必须是 JSON 对象', Refusal.badRequest)
     }
+    // Reading a body for its signature walks it: one nested beyond reason is refused first.
+    if (nestedDeeperThan(raw, MAX_BODY_DEPTH)) return refuse('请求体层级过深', Refusal.badRequest)
     const body = (raw ?? undefined) as Record<string, unknown> | undefined
     if (!verifySignature(body, header(request, 'sign'), emulator.config.signKey)) {
       return refuse('签名校验失败', Refusal.forbidden)

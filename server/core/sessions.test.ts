@@ -46,9 +46,10 @@ describe('session tokens', () => {
     const renewal = sessions.check(old)
     expect(renewal.ok && renewal.renewed).toBeTruthy()
     const fresh = renewal.ok ? renewal.renewed! : ''
-    // overlapping requests still carry the old token: served, with no second renewal
+    // overlapping requests still carry the old token: served, with no second renewal, but
+    // told the successor again, since the reply that carried it may have been given up
     c.advance(MIN)
-    expect(sessions.check(old)).toEqual({ ok: true, playerId: 'p1', renewed: null })
+    expect(sessions.check(old)).toEqual({ ok: true, playerId: 'p1', renewed: fresh })
     c.advance(MIN + 1)
     expect(sessions.check(old)).toEqual({ ok: false, reason: 'expired' })
     expect(sessions.check(fresh)).toEqual({ ok: true, playerId: 'p1', renewed: null })

@@ -16,6 +16,8 @@ interface Session {
   lastUsedAt: number
   /** Set once a newer token took over. */
   replacedAt: number | null
+  /** The token that took over, handed out again to requests that still carry this one. */
+  successor: string | null
 }
 
 export type TokenCheck =
@@ -52,7 +54,7 @@ export class SessionStore {
   issue(playerId: string): string {
     const token = randomBytes(24).toString('base64url')
     const now = this.now()
-    this.sessions.set(token, { playerId, issuedAt: now, lastUsedAt: now, replacedAt: null })
+    this.sessions.set(token, { playerId, issuedAt: now, lastUsedAt: now, replacedAt: null, successor: null })
     return token
   }
 
@@ -73,7 +75,11 @@ export class SessionStore {
     let renewed: string | null = null
     if (session.replacedAt === null && now - session.issuedAt >= this.options.renewAfterMs) {
       session.replacedAt = now
-      renewed = this.issue(session.playerId)
+      renewed = session.successor = this.issue(session.playerId)
+    } else if (session.successor !== null && this.sessions.has(session.successor)) {
+      // The reply that carried the successor may never have been read (the app gives up
+      // the calls of a screen it closes): a later request with the old token learns it again.
+      renewed = session.successor
     }
     return { ok: true, playerId: session.playerId, renewed }
   }

@@ -50,6 +50,9 @@ describe('gift codes', () => {
   })
 })
 
+/** The first bytes of a PNG picture: what the storage reads a picture's kind from. */
+const PICTURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])
+
 describe('nickname and avatar', () => {
   it.each([
     ['two characters and a built-in picture', '小佩', 'img/avatar/2.png', 200],
@@ -57,6 +60,11 @@ describe('nickname and avatar', () => {
     ['one character', '佩', 'img/avatar/2.png', 500],
     ['nine characters', '一二三四五六七八九', 'img/avatar/2.png', 500],
     ['only blanks', '   ', 'img/avatar/2.png', 500],
+    ['eight joined emoji', '👨\u200D👩\u200D👧'.repeat(8), 'img/avatar/2.png', 200],
+    ['a name that turns itself around', '\u202E服客方官', 'img/avatar/2.png', 500],
+    ['a name of zero-width spaces', '\u200B\u200B\u200B', 'img/avatar/2.png', 500],
+    ['a control character', '小\u0000佩', 'img/avatar/2.png', 500],
+    ['a pile of combining marks', '小Z\u0334\u0321\u031B\u0353', 'img/avatar/2.png', 500],
     ['an outside picture', '小佩', 'https://evil.example/x.png', 500],
     ['an upload that never happened', '小佩', '/cdn/uploads/100001/none.png', 500],
   ])('%s → %i', async (_name, nickname, avatar, code) => {
@@ -73,12 +81,16 @@ describe('nickname and avatar', () => {
     const ticket = (await call('api/file', { fileName: 'me.png' })).data as { post: string; body: Record<string, string>; url: string }
     const boundary = 'x-boundary'
     const parts = Object.entries(ticket.body).map(([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
-    const payload = parts.join('') + `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="me.png"\r\nContent-Type: image/png\r\n\r\nPNGDATA\r\n--${boundary}--\r\n`
+    const payload = Buffer.concat([
+      Buffer.from(parts.join('') + `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="me.png"\r\nContent-Type: image/png\r\n\r\n`),
+      PICTURE,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ])
     const upload = await t.app.inject({ method: 'POST', url: ticket.post, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` }, payload })
     expect(upload.statusCode).toBe(204)
     expect((await call('api/player/updatePlayerInfo', { nickname: '新名字', avatar: ticket.url })).code).toBe(200)
     expect(((await call('api/player/getCurrentPlayer')).data as { avatar: string }).avatar).toBe(ticket.url)
-    expect((await t.app.inject({ method: 'GET', url: ticket.url })).body).toBe('PNGDATA')
+    expect((await t.app.inject({ method: 'GET', url: ticket.url })).rawPayload.equals(PICTURE)).toBe(true)
   })
 })
 

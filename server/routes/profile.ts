@@ -1,4 +1,5 @@
 import { ok, refuse, text } from '../core/answer'
+import { graphemeCount, isDrawableName } from '../core/names'
 import { isPhoneNumber } from '../core/sms'
 import { BILL_TITLES } from '../world/bills'
 import { propGroups, type PlayerProp } from '../world/props'
@@ -12,10 +13,8 @@ export const PHONE_PROOF_MS = 10 * 60 * 1000
 export const NICKNAME_MIN = 2
 export const NICKNAME_MAX = 8
 
-/** Characters as the player sees them (an emoji is one). */
-function length(value: string): number {
-  return [...value].length
-}
+/** Characters as the player sees them (an emoji, even a joined one, is one). */
+const length = graphemeCount
 
 /**
  * A picture address the service itself serves: one of its pictures (relative or under
@@ -73,9 +72,10 @@ export const profileEndpoints: EndpointTable = {
 
   'api/player/updatePlayerInfo': withSession((call) => {
     const { player, body } = call
-    const nickname = text(body.nickname)
+    const nickname = text(body.nickname).normalize('NFC')
     const avatar = text(body.avatar)
     if (nickname.trim() === '') return refuse('昵称不能为空')
+    if (!isDrawableName(nickname)) return refuse('昵称含有不支持的字符')
     if (length(nickname) < NICKNAME_MIN || length(nickname) > NICKNAME_MAX) return refuse('昵称长度不符合')
     if (!isOwnPicture(call, avatar)) return refuse('头像地址无效')
     player.nickname = nickname

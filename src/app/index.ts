@@ -1,5 +1,6 @@
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
+import { onSessionCleared } from '@/request/sessionLife'
 import { LOGIN_ROUTE } from '@/router/routes'
 import { navigation } from '@/router/stack'
 import { StorageKey } from './storageKeys'
@@ -27,52 +28,15 @@ export function getApp(): typeof app {
   return app
 }
 
-export const SESSION_CLEAR_DELAY_MS = 1500
-
 /*
- * A session runs from the reply that brought its token to its end, and ends once. Each
- * request belongs to the session it was sent in (its mark); once that session has ended
- * (or is ending), the request's reply neither stores a token nor ends anything again.
+ * The session's life (its mark, its end on a 401, its clearing) lives with the request
+ * client, whose replies end it; the app says how it starts over afterwards.
  */
-let generation = 0
-let ending = false
+export { clearSession, endSession, isLiveSession, resetSessionLife, SESSION_CLEAR_DELAY_MS, sessionMark } from '@/request/sessionLife'
 
-/** The session a request sent now belongs to; no session at all while one is ending. */
-export function sessionMark(): number {
-  return ending ? -1 : generation
+/** Registers the app's part of a session's end: the login screen as the only screen. */
+export function installSessionEnd(): void {
+  onSessionCleared(() => app.login())
 }
 
-/** True while the session of that mark is the live one. */
-export function isLiveSession(mark: number): boolean {
-  return !ending && mark === generation
-}
-
-/** Ends the session: empty storage, and the login screen as the only screen. */
-export function clearSession(): void {
-  generation++
-  ending = false
-  app.cleanLoginInfo()
-  app.login()
-}
-
-/**
- * The server ended the session (code 401): its token goes at once, so later requests carry
- * none; the player is told once; 1500 ms later the session is cleared, unless something
- * else has cleared it meanwhile. Further calls during that time do nothing.
- */
-export function endSession(message: string): void {
-  if (ending) return
-  ending = true
-  const ended = ++generation
-  platform.storage.remove(StorageKey.token)
-  platform.ui.toast(message)
-  setTimeout(() => {
-    if (ending && generation === ended) clearSession()
-  }, SESSION_CLEAR_DELAY_MS)
-}
-
-/** For tests: a fresh start, with no session ending. */
-export function resetSessionLife(): void {
-  generation++
-  ending = false
-}
+installSessionEnd()

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { settings } from '@/config/settings'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { StorageKey } from './storageKeys'
-import { hostPage, hostRoute, isTrusted, paramsJson, withIdentity } from './webLinks'
+import { hostPage, hostRoute, isTrusted, paramsJson, screenLink, withIdentity } from './webLinks'
 
 let fakes: FakePlatform
 const defaults = { ...settings }
@@ -85,5 +85,22 @@ describe('web view host route', () => {
     ['no address', undefined, null],
   ])('reads back %s', (_name, url, page) => {
     expect(hostPage(url)).toEqual(page)
+  })
+})
+
+describe('screen links of server texts', () => {
+  it.each([
+    ['a screen of the route table', '/pages/task/index', '/pages/task/index'],
+    ['a screen with its query', '/pages/mall/index?id=2', '/pages/mall/index?id=2'],
+    ['the same without the leading slash', 'pages/through/index', 'pages/through/index'],
+    ['the web view host, framing a foreign page', 'pages/openWebview/index?url=//evil.example/x', null],
+    ['the web view host with a leading slash', '/pages/openWebview/index?url=%2F%2Fevil.example%2F', null],
+    ['the pay page, with an old payment', 'pages/mihua/index', null],
+    ['the login screen, above a session', '/pages/login/index', null],
+    ['the start screen', '/pages/main/index', null],
+    ['a route the app does not have', '/pages/nowhere/index', null],
+    ['nothing', '', null],
+  ])('%s', (_name, link, opened) => {
+    expect(screenLink(link)).toBe(opened)
   })
 })

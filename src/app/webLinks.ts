@@ -10,6 +10,7 @@
  */
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
+import { screenForAddress } from '@/router/addressBar'
 import { findRoute } from '@/router/routes'
 import { parseUrl } from '@/router/stack'
 import { readPlayerRecord, readToken } from './session'
@@ -131,9 +132,13 @@ export function hostPage(encodedUrl: string | undefined): HostPage | null {
 /**
  * A link of a server text (a banner, an event) that names one of the app's screens, with or
  * without its query: the link itself, to be pushed as it is. Anything else gives null, so a
- * server text can open a screen of the route table and nothing more.
+ * server text can open a screen of the route table and nothing more; never one that only
+ * the app opens (the web view host, which would frame any page it is named, and the pay
+ * page, which would show an old payment's page).
  */
 export function screenLink(link: string): string | null {
-  if (!link || !findRoute(parseUrl(link).path)) return null
-  return link
+  const route = link ? findRoute(parseUrl(link).path) : undefined
+  if (!route || route.appOnly) return null
+  // Nor the gate's screens: a link is followed inside a session, as a typed address is.
+  return screenForAddress(link, true)
 }

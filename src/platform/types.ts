@@ -87,6 +87,8 @@ export interface HttpRequest {
   /** Body text; undefined sends none. */
   body?: string
   timeoutMs: number
+  /** Aborting it gives the call up: the request rejects and its answer is not read. */
+  signal?: AbortSignal
 }
 
 export interface UploadRequest {

@@ -151,11 +151,12 @@ describe('session end', () => {
       // Sent with the old token, answered late with a renewed one.
       fakes.http.once('api/player/getCurrentPlayer', { code: 200, data: {} }, { delay: 1000, headers: { Authorization: 'late' } })
       const burst = Array.from({ length: 10 }, () => mailApi.getMailPage().catch((e: unknown) => e))
-      const late = playerApi.getCurrentPlayer()
+      // Both calls belong to the screen open then, and so end unanswered with it.
+      const late = playerApi.getCurrentPlayer().catch((e: unknown) => e)
       await vi.advanceTimersByTimeAsync(100)
       // Sent while the session is ending: no token, and its renewal is not kept either.
       fakes.http.once('api/player/getCurrentPlayer', { code: 200, data: {} }, { delay: 2000, headers: { Authorization: 'later' } })
-      const during = playerApi.getCurrentPlayer()
+      const during = playerApi.getCurrentPlayer().catch((e: unknown) => e)
       await vi.advanceTimersByTimeAsync(3000)
       await Promise.all([...burst, late, during])
 

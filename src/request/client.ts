@@ -1,7 +1,8 @@
-import { endSession, isLiveSession, sessionMark } from '@/app'
 import { StorageKey } from '@/app/storageKeys'
 import { settings } from '@/config/settings'
 import { platform, type HttpReply } from '@/platform'
+import { ownerSignal, SESSION_CALLS } from './callOwner'
+import { endSession, isLiveSession, sessionMark } from './sessionLife'
 import { signBody, type RequestBody } from './sign'
 
 /** What every endpoint answers. Answers are untrusted: any field may be missing or mistyped. */
@@ -27,8 +28,19 @@ export class SessionEndedError extends Error {
   }
 }
 
+/**
+ * How a request failed when its owner (the screen that made it) closed before the answer:
+ * the call was given up, and its answer, if one came, goes to nobody. Callers treat it as
+ * a call that did not complete.
+ */
+export class CallAbandonedError extends Error {
+  constructor() {
+    super('call abandoned')
+  }
+}
+
 export const REQUEST_TIMEOUT_MS = 60000
-export { SESSION_CLEAR_DELAY_MS } from '@/app'
+export { SESSION_CLEAR_DELAY_MS } from './sessionLife'
 
 function addressOf(url: string): string {
   return url.startsWith('https://') ? url : settings.apiBase + url
@@ -50,10 +62,15 @@ function asReply(body: unknown): ApiReply {
 /**
  * The only way to the server. Signs the body, sends the fixed headers, keeps the token
  * current from replies and ends the session on code 401.
- * Resolves with the reply for every code but 401; rejects on 401 and on transport failure.
+ * Resolves with the reply for every code but 401; rejects on 401, on transport failure and
+ * when the call's owner closed before the answer (CallAbandonedError).
  */
 export async function request({ url, method = 'POST', data, loading = false }: RequestOptions): Promise<ApiReply> {
   const { storage, ui, http } = platform
+  // A screen's call ends with the screen; the session's own calls run to their end.
+  const owner = SESSION_CALLS.has(url) ? undefined : ownerSignal()
+  // A continuation of a screen already closed sends nothing.
+  if (owner?.aborted) throw new CallAbandonedError()
   const session = sessionMark()
   const token = storage.getString(StorageKey.token)
   const headers = {
@@ -73,10 +90,11 @@ export async function request({ url, method = 'POST', data, loading = false }: R
       headers,
       body: data === undefined ? undefined : JSON.stringify(data),
       timeoutMs: REQUEST_TIMEOUT_MS,
+      signal: owner,
     })
   } catch (error) {
     ui.hideLoading()
-    throw error
+    throw owner?.aborted ? new CallAbandonedError() : error
   }
 
   const body = asReply(reply.data)
@@ -92,6 +110,9 @@ export async function request({ url, method = 'POST', data, loading = false }: R
     if (live) endSession(typeof body.msg === 'string' ? body.msg : '')
     throw new SessionEndedError(reply)
   }
+  // A reply that came although its owner had gone (a platform that cannot stop a transfer)
+  // has served the session above; the answer itself goes to nobody.
+  if (owner?.aborted) throw new CallAbandonedError()
   return body
 }
 

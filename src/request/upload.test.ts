@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
-import { fileNameOf, isTransferOk, storageFields, uploadPicture, type UploadResult } from './upload'
+import { fileNameOf, isTransferOk, pictureProblem, storageFields, uploadPicture, type UploadResult } from './upload'
 
 let fakes: FakePlatform
 beforeEach(() => {
@@ -14,6 +14,26 @@ const TICKET = {
   data: { post: '/upload', body: { key: 'uploads/1/a.png', policy: 'p', file: 'not this', size: 3 }, url: '/cdn/uploads/1/a.png' },
 }
 const picture = () => ({ file: new Blob(['png']), name: '/tmp/_doc/uniapp_temp/compressed/a.png' })
+
+describe('what the picture storage takes', () => {
+  const MB = 1024 * 1024
+  it.each([
+    ['a png', { name: 'a.png', type: 'image/png', size: 10 }, null],
+    ['a jpeg by either name, in capitals', { name: '/DCIM/IMG_1.JPEG', type: 'image/jpeg', size: 10 }, null],
+    ['a jpg without a type from the platform', { name: '/tmp/c/b.jpg', type: '', size: 10 }, null],
+    ['a gif', { name: 'g.gif', type: 'image/gif', size: 10 }, null],
+    ['a webp of exactly 10 MB', { name: 'w.webp', type: 'image/webp', size: 10 * MB }, null],
+    ['one byte more', { name: 'w.webp', type: 'image/webp', size: 10 * MB + 1 }, '图片不能超过10MB'],
+    ['an SVG', { name: 'logo.svg', type: 'image/svg+xml', size: 10 }, '只能上传图片'],
+    ['a web page', { name: 'x.html', type: 'text/html', size: 10 }, '只能上传图片'],
+    ['a text named .png', { name: 'x.png', type: 'text/plain', size: 10 }, '只能上传图片'],
+    ['a photo of a kind the storage does not take', { name: 'IMG_2.HEIC', type: 'image/heic', size: 10 }, '只能上传图片'],
+    ['a name without a kind', { name: '/tmp/picture', type: 'image/png', size: 10 }, '只能上传图片'],
+    ['a name that is only an ending', { name: '.png', type: 'image/png', size: 10 }, '只能上传图片'],
+  ])('%s', (_name, file, problem) => {
+    expect(pictureProblem(file)).toBe(problem)
+  })
+})
 
 describe('upload rules', () => {
   it.each([

@@ -11,10 +11,57 @@
  */
 import { platform } from '@/platform'
 import { fileApi } from './api'
-import { SessionEndedError } from './client'
+import { CallAbandonedError, SessionEndedError } from './client'
 import { asRecord, asText, isOk, msgOf } from './read'
 
 export const UPLOAD_TIMEOUT_MS = 60000
+
+/*
+ * What the picture storage takes, checked before any request so that a file it would
+ * refuse is never asked a ticket for nor sent: one of four picture kinds (by its type and
+ * its name, which the ticket is asked for), of at most 10 MB. The feedback pictures and the
+ * avatar share this rule.
+ */
+export const PICTURE_MAX_BYTES = 10 * 1024 * 1024
+const PICTURE_KINDS: ReadonlyMap<string, readonly string[]> = new Map([
+  ['png', ['image/png']],
+  ['jpg', ['image/jpeg']],
+  ['jpeg', ['image/jpeg']],
+  ['gif', ['image/gif']],
+  ['webp', ['image/webp']],
+])
+export const NOT_A_PICTURE = '只能上传图片'
+
+function sizeText(bytes: number): string {
+  if (bytes >= 1024 * 1024) return `${Math.round((bytes / 1024 / 1024) * 10) / 10}MB`
+  return bytes >= 1024 ? `${Math.round(bytes / 1024)}KB` : `${bytes}B`
+}
+
+export function pictureTooLarge(maxBytes: number): string {
+  return `图片不能超过${sizeText(maxBytes)}`
+}
+
+/** A file as a picker hands it over: its name (or path), its type as the platform read it, its size. */
+export interface PickedFileFacts {
+  name: string
+  type: string
+  size: number
+}
+
+/** True for a png, jpeg, gif or webp picture by name, whose type (when the platform gives one) agrees. */
+export function isPictureKind({ name, type }: Pick<PickedFileFacts, 'name' | 'type'>): boolean {
+  const last = fileNameOf(name)
+  const dot = last.lastIndexOf('.')
+  const types = dot > 0 ? PICTURE_KINDS.get(last.slice(dot + 1).toLowerCase()) : undefined
+  return types !== undefined && (type === '' || types.includes(type.toLowerCase()))
+}
+
+/** Why the storage would refuse this file, as the toast text; null when it may be uploaded. */
+export function pictureProblem(file: PickedFileFacts, maxBytes = PICTURE_MAX_BYTES): string | null {
+  if (!isPictureKind(file)) return NOT_A_PICTURE
+  if (!(file.size <= maxBytes)) return pictureTooLarge(maxBytes)
+  return null
+}
 /** The form part the storage expects the picture in. */
 export const FILE_FIELD = 'file'
 
@@ -104,7 +151,7 @@ export async function uploadPicture(picture: PictureToUpload, options: UploadOpt
   try {
     reply = await fileApi.file({ fileName })
   } catch (error) {
-    if (signal?.aborted) return failed('cancelled')
+    if (signal?.aborted || error instanceof CallAbandonedError) return failed('cancelled')
     return error instanceof SessionEndedError ? failed('session') : failed('ticket', { lost: true })
   }
   if (signal?.aborted) return failed('cancelled')

@@ -1,4 +1,4 @@
-import { findRoute } from './routes'
+import { ENTRY_ROUTE, findRoute, LOGIN_ROUTE } from './routes'
 import { navigation, onStackChange, parseUrl, topEntry } from './stack'
 
 /**
@@ -38,11 +38,22 @@ export function routeFromAddress(hash: string): string | null {
 }
 
 /**
+ * The screen an address opens on top, with or without a session: nothing while signed out
+ * (the screens an address names need a session, so the player signs in first), and never
+ * the gate itself or the login screen, which only the gate and a session's end open.
+ */
+export function screenForAddress(address: string | null, signedIn: boolean): string | null {
+  if (address === null || !signedIn) return null
+  const path = parseUrl(address).path
+  return path === ENTRY_ROUTE || path === LOGIN_ROUTE ? null : address
+}
+
+/**
  * Mirrors the top screen into location.hash and turns the browser's back button into
  * the app's back key. One extra history entry is kept in front so that a back press
  * arrives as an event the app can act on (or refuse, as the game screen does).
  */
-export function installAddressBar(): void {
+export function installAddressBar({ signedIn }: { signedIn: () => boolean }): void {
   const GUARD = { pellora: 'guard' }
   const BASE = { pellora: 'base' }
   history.replaceState(BASE, '', location.href)
@@ -61,8 +72,9 @@ export function installAddressBar(): void {
       navigation.backKey()
       return
     }
-    // An address typed or pasted by hand: open the screen it names.
-    const url = routeFromAddress(location.hash)
+    // An address typed or pasted by hand (or a link to one): open the screen it names, by
+    // the same gate as an address the app starts on.
+    const url = screenForAddress(routeFromAddress(location.hash), signedIn())
     history.replaceState(GUARD, '', location.href)
     if (url) navigation.push(url)
     else history.replaceState(GUARD, '', currentHash() || location.pathname)

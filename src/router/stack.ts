@@ -1,5 +1,6 @@
 import { markRaw, ref, shallowReactive, shallowRef, type Component, type ShallowRef } from 'vue'
 import { platform } from '@/platform'
+import { setCallOwnerLookup } from '@/request/callOwner'
 import { ENTRY_ROUTE, findRoute, type RouteDef } from './routes'
 
 /** Route query values travel as they were written, without percent-decoding. */
@@ -27,6 +28,8 @@ export class PageContext {
   private closed = false
   /** Runs when the screen is removed; used by timers and subscriptions the screen owns. */
   private cleanups: (() => void)[] = []
+  /** Aborts, when the screen closes, the server calls it made that are still under way. */
+  private readonly calls = new AbortController()
   readonly refreshing = ref(false)
 
   constructor(readonly query: RouteQuery) {}
@@ -48,15 +51,32 @@ export class PageContext {
     return this.shown
   }
 
+  /** The signal of the screen's server calls: it aborts when the screen closes. */
+  get callSignal(): AbortSignal {
+    return this.calls.signal
+  }
+
+  /**
+   * Runs a piece of the screen's own work (a handler, one of its timers): the server calls
+   * it starts belong to this screen, whichever screen is on top.
+   */
+  runAs<T>(work: () => T): T {
+    return actingAs(this, work)
+  }
+
   private call(name: Exclude<HandlerName, 'onLoad' | 'onBackPress'>): void {
-    for (const h of this.handlers) h[name]?.()
+    this.runAs(() => {
+      for (const h of this.handlers) h[name]?.()
+    })
   }
 
   /** The screen's view has mounted: it loads, and shows when it is on top. */
   mount(isTop: boolean): void {
     if (this.mounted || this.closed) return
     this.mounted = true
-    for (const h of this.handlers) h.onLoad?.(this.query)
+    this.runAs(() => {
+      for (const h of this.handlers) h.onLoad?.(this.query)
+    })
     if (isTop) this.show()
   }
 
@@ -78,6 +98,7 @@ export class PageContext {
     this.closed = true
     if (this.mounted) this.call('onUnload')
     for (const cleanup of this.cleanups.splice(0)) cleanup()
+    this.calls.abort()
   }
 
   pullDownRefresh(): void {
@@ -96,7 +117,20 @@ export class PageContext {
 
   /** True when a handler kept the back key for itself. */
   backPress(): boolean {
-    return this.handlers.some((h) => h.onBackPress?.() === true)
+    return this.runAs(() => this.handlers.some((h) => h.onBackPress?.() === true))
+  }
+}
+
+/** The screen whose own handler or timer is running now, if any. */
+let acting: PageContext | null = null
+
+function actingAs<T>(screen: PageContext, work: () => T): T {
+  const outer = acting
+  acting = screen
+  try {
+    return work()
+  } finally {
+    acting = outer
   }
 }
 
@@ -175,6 +209,13 @@ export function onStackChange(listener: () => void): () => void {
 export function topEntry(): StackEntry | undefined {
   return stack[stack.length - 1]
 }
+
+/*
+ * A server call belongs to the screen whose handler or timer started it, and otherwise to
+ * the screen on top, where the player's taps land. A screen's calls still under way when
+ * it closes are given up (src/request/callOwner.ts).
+ */
+setCallOwnerLookup(() => (acting ?? topEntry()?.ctx)?.callSignal)
 
 export const navigation = {
   /** Opens a screen on top; the current one stays below. */

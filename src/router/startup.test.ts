@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { defineComponent, h } from 'vue'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { mountStack, openRoutes } from '@/platform/testing/screens'
-import { currentHash, routeFromAddress } from './addressBar'
+import { currentHash, routeFromAddress, screenForAddress } from './addressBar'
 import { findRoute } from './routes'
 import { startApp } from './startup'
 import { navigation, resetStack, stack, topEntry } from './stack'
@@ -77,6 +77,20 @@ describe('start-up from an address', () => {
     navigation.restart('/pages/main/index')
     await vi.advanceTimersByTimeAsync(10)
     expect(openRoutes()).toEqual(['pages/index/index1'])
+  })
+})
+
+describe('an address typed while the app runs', () => {
+  it.each([
+    ['signed out, settings', '/pages/profile/set/index', false, null],
+    ['signed out, a lobby', '/pages/enterGame/wawaGame/index', false, null],
+    ['signed in, settings', '/pages/profile/set/index', true, '/pages/profile/set/index'],
+    ['signed in, a screen with its query', '/pages/mall/index?id=2', true, '/pages/mall/index?id=2'],
+    ['signed in, the login screen', '/pages/login/index', true, null],
+    ['signed in, the start screen', '/pages/main/index', true, null],
+    ['no screen at all', null, true, null],
+  ])('%s: follows the start gate', (_name, address, signedIn, opened) => {
+    expect(screenForAddress(address, signedIn)).toBe(opened)
   })
 })
 

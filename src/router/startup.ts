@@ -5,7 +5,7 @@
  * only the app opens (see `appOnly`) are never opened this way: `routeFromAddress` drops
  * them.
  */
-import { routeFromAddress } from './addressBar'
+import { routeFromAddress, screenForAddress } from './addressBar'
 import { ENTRY_ROUTE, LOGIN_ROUTE } from './routes'
 import { navigation, parseUrl } from './stack'
 
@@ -18,16 +18,13 @@ export function startApp(hash: string): void {
 }
 
 /**
- * The screen to open above the gate's choice, if any. Nothing above the login screen: the
- * screens an address names need a session, so the player signs in first. Nothing that
- * repeats the gate's screen, the gate itself or the login.
+ * The screen to open above the gate's choice, if any: the rule above, with the gate's
+ * choice telling whether there is a session, and nothing that repeats that choice.
  */
 export function screenAboveGate(gateTarget: string, address: string | null): string | null {
-  if (address === null) return null
   const gate = parseUrl(gateTarget).path
-  const path = parseUrl(address).path
-  if (gate === LOGIN_ROUTE || path === gate || path === ENTRY_ROUTE || path === LOGIN_ROUTE) return null
-  return address
+  if (address !== null && parseUrl(address).path === gate) return null
+  return screenForAddress(address, gate !== LOGIN_ROUTE)
 }
 
 /**

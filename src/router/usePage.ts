@@ -36,11 +36,13 @@ export function usePageTimers(): PageTimers {
   const context = inject(PAGE_CONTEXT, null)
   const live = new Set<TimerId>()
   const closed = () => context?.isClosed === true
+  // What a screen's timer asks of the server belongs to that screen, even while it is below.
+  const runOwned = (run: () => void) => (context ? context.runAs(run) : run())
   const timers: PageTimers = {
     timeout(run, ms) {
       const id = setTimeout(() => {
         live.delete(id)
-        if (!closed()) run()
+        if (!closed()) runOwned(run)
       }, ms)
       live.add(id)
       return id
@@ -48,7 +50,7 @@ export function usePageTimers(): PageTimers {
     interval(run, ms) {
       const id = setInterval(() => {
         if (closed()) timers.clear(id)
-        else run()
+        else runOwned(run)
       }, ms)
       live.add(id)
       return id

@@ -3,10 +3,11 @@
  * landing on its entry, a delete. Results find their entry by id, so a result for a
  * deleted picture lands nowhere.
  */
+import { isPictureKind, PICTURE_MAX_BYTES, pictureTooLarge } from '@/request/upload'
 import type { PictureEntry } from './types'
 
 /** The largest picture the storage takes. */
-export const PICTURE_MAX_BYTES = 10 * 1024 * 1024
+export { PICTURE_MAX_BYTES }
 
 export interface PickCheck {
   /** The files that may be uploaded, in pick order. */
@@ -15,22 +16,18 @@ export interface PickCheck {
   problem: string | null
 }
 
-function sizeText(bytes: number): string {
-  if (bytes >= 1024 * 1024) return `${Math.round((bytes / 1024 / 1024) * 10) / 10}MB`
-  return bytes >= 1024 ? `${Math.round(bytes / 1024)}KB` : `${bytes}B`
-}
-
 /**
- * The picked files the field takes: pictures only, none over `maxSize`, and no more than
- * `maxCount` with the `held` ones. The others are refused before any upload, with one message.
+ * The picked files the field takes: pictures the storage takes only (the rule the avatar
+ * shares, src/request/upload.ts), none over `maxSize`, and no more than `maxCount` with
+ * the `held` ones. The others are refused before any upload, with one message.
  */
 export function checkPicked(files: File[], limits: { maxSize: number; maxCount: number; held: number }): PickCheck {
-  const pictures = files.filter((f) => f.type.startsWith('image/'))
+  const pictures = files.filter(isPictureKind)
   const small = pictures.filter((f) => f.size <= limits.maxSize)
   const accepted = small.slice(0, Math.max(0, limits.maxCount - limits.held))
   let problem: string | null = null
   if (pictures.length < files.length) problem = '只能上传图片'
-  else if (small.length < pictures.length) problem = `图片不能超过${sizeText(limits.maxSize)}`
+  else if (small.length < pictures.length) problem = pictureTooLarge(limits.maxSize)
   else if (accepted.length < small.length) problem = `最多上传${limits.maxCount}张图片`
   return { accepted, problem }
 }

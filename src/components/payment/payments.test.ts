@@ -194,3 +194,46 @@ describe('one purchase at a time', () => {
     }
   })
 })
+
+describe('a purchase belongs to the screen that started it', () => {
+  const ALIPAY_ORDER = { code: 200, msg: '购买成功', data: { payStr: 'order-text' } }
+  const WECHAT_ORDER = { code: 200, msg: '', data: { payStr: '{"payUrl":"https://pay.example.com/h5"}' } }
+
+  it.each([
+    ['pay-alipay', 'closed', ALIPAY_ORDER],
+    ['pay-alipay', 'hidden', ALIPAY_ORDER],
+    ['pay-wechat', 'closed', WECHAT_ORDER],
+    ['pay-wechat', 'hidden', WECHAT_ORDER],
+  ] as const)('%s: a screen %s before the order answers hands nothing on and tells nobody', async (button, left, reply) => {
+    vi.useFakeTimers()
+    fakes.http.answer(ORDER, reply, { delay: 30_000 })
+    const { wrapper, page } = mountScreen(Payments, { props: { show: true, id: 5 } })
+    await vi.advanceTimersByTimeAsync(0)
+    await wrapper.find(`[data-test="${button}"]`).trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    if (left === 'closed') page.unload()
+    else page.hide()
+    await vi.advanceTimersByTimeAsync(30_000)
+
+    expect(fakes.http.callsTo(ORDER)).toHaveLength(1)
+    expect(fakes.payment.orders).toEqual([])
+    expect(fakes.storage.get('pay')).toBeUndefined()
+    expect(fakes.storage.get('payUrl')).toBeUndefined()
+    expect(openRoutes()).toEqual([])
+    expect(fakes.ui.toasts).toEqual([])
+    expect(wrapper.emitted('up')).toBeUndefined()
+  })
+
+  it('a screen shown again before the order answers still pays', async () => {
+    vi.useFakeTimers()
+    fakes.http.answer(ORDER, ALIPAY_ORDER, { delay: 1000 })
+    const { wrapper, page } = mountScreen(Payments, { props: { show: true, id: 5 } })
+    await vi.advanceTimersByTimeAsync(0)
+    await wrapper.find('[data-test="pay-alipay"]').trigger('click')
+    page.hide()
+    page.show()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fakes.payment.orders).toEqual(['order-text'])
+    expect(wrapper.emitted('up')).toHaveLength(1)
+  })
+})

@@ -70,12 +70,31 @@ export function onePurchaseAtATime(): (flow: () => Promise<PurchaseOutcome>) => 
   }
 }
 
+/** The screen a purchase belongs to, as far as the purchase needs to know it. */
+export interface PurchaseOwner {
+  readonly isShown: boolean
+  readonly isClosed: boolean
+}
+
+export interface PurchaseOptions {
+  /**
+   * The screen that started the purchase (null outside any screen). A purchase belongs to
+   * it: once that screen is closed or hidden, nothing is handed to a provider, nothing is
+   * stored or opened, and nobody is told.
+   */
+  owner: PurchaseOwner | null
+}
+
+function stillOwned(owner: PurchaseOwner | null): boolean {
+  return owner === null || (owner.isShown && !owner.isClosed)
+}
+
 function order(channel: string | number, productId: ProductId) {
   return attempt(orderApi.productPaymentOrder({ paymentChannel: channel, clientType: 1, productId }))
 }
 
 /** Alipay: the order text goes to the phone's Alipay payment unchanged. */
-export async function payWithAlipay(config: unknown, productId: ProductId): Promise<PurchaseOutcome> {
+export async function payWithAlipay(config: unknown, productId: ProductId, { owner }: PurchaseOptions): Promise<PurchaseOutcome> {
   // The configuration counts as it is when the player asks, not when answers arrive.
   const channel = channelOf(config, 'alipay')
   if (channel === null) return { kind: 'none' }
@@ -85,8 +104,10 @@ export async function payWithAlipay(config: unknown, productId: ProductId): Prom
   } catch {
     return { kind: 'none' }
   }
+  if (!stillOwned(owner)) return { kind: 'none' }
   const reply = await order(channel, productId)
-  if (!reply) return { kind: 'none' }
+  // A payment sheet over a screen the player has left would charge for nobody.
+  if (!reply || !stillOwned(owner)) return { kind: 'none' }
   if (!isOk(reply)) return { kind: 'refused', msg: msgOf(reply) }
   const payStr = asRecord(reply.data).payStr
   if (typeof payStr !== 'string' || payStr === '') return { kind: 'badPayInfo' }
@@ -108,23 +129,17 @@ export function payUrlOf(payStr: unknown): string | null {
   }
 }
 
-export interface WechatOptions {
+export interface WechatOptions extends PurchaseOptions {
   /** Query of the pay page (the host passes the game's orientation as `type`). */
   payPageQuery?: Record<string, string | number>
-  /** False once the caller's screen has closed: nothing is stored or opened then. */
-  active?: () => boolean
 }
 
 /** WeChat Pay: the provider's web page is shown on the external pay page. */
-export async function payWithWechat(
-  config: unknown,
-  productId: ProductId,
-  { payPageQuery = {}, active = () => true }: WechatOptions = {},
-): Promise<PurchaseOutcome> {
+export async function payWithWechat(config: unknown, productId: ProductId, { payPageQuery = {}, owner }: WechatOptions): Promise<PurchaseOutcome> {
   const channel = channelOf(config, 'wechat')
   if (channel === null) return { kind: 'none' }
   const reply = await order(channel, productId)
-  if (!reply || !active()) return { kind: 'none' }
+  if (!reply || !stillOwned(owner)) return { kind: 'none' }
   if (!isOk(reply)) return { kind: 'refused', msg: msgOf(reply) }
   const payUrl = payUrlOf(asRecord(reply.data).payStr)
   if (payUrl === null) return { kind: 'badPayInfo' }

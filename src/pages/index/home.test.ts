@@ -532,7 +532,7 @@ describe('award ticker', () => {
     })
     const { w, page } = await open()
     expect(fakes.http.bodiesOf('api/gameRound/getGameRoundAwardPage')[0]).toEqual({ pageNum: 1, pageSize: 299 })
-    expect(w.find('[data-test=ticker]').text()).toContain('恭喜玩家小林在超级马戏团获得JP1奖励!!')
+    expect(w.find('[data-test=ticker]').text()).toContain('恭喜玩家\u2068小林\u2069在\u2068超级马戏团\u2069获得\u2068JP1\u2069奖励!!')
     await w.find('[data-test=ticker] .close').trigger('click')
     await reshow(page)
     expect(w.find('[data-test=ticker]').exists()).toBe(false)

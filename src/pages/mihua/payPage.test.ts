@@ -61,6 +61,21 @@ describe('external pay page', () => {
     expect(view.destroyed).toBe(true)
   })
 
+  it.each([
+    ['by its report of success', (view: { deliver(...m: unknown[]): void }) => view.deliver({ type: 'app' })],
+    ['by the back control, without paying', () => navigation.back()],
+  ])('once left %s, its address is gone: no screen can show that page again', async (_name, leave) => {
+    const view = await openPayPage('0')
+    leave(view)
+    await flush()
+    expect(openRoutes()).toEqual(['pages/test/index'])
+    expect(fakes.storage.get('payUrl')).toBe('')
+    navigation.push('/pages/mihua/index?type=0')
+    await flush()
+    expect(openRoutes()).toEqual(['pages/test/index'])
+    expect(fakes.webview.last()).toBe(view)
+  })
+
   it('takes no report from a pay page on a foreign origin; leaving it leaves the outcome open', async () => {
     settings.trustedHosts = []
     const view = await openPayPage('0')

@@ -355,6 +355,37 @@ describe('WeChat Pay on the page\'s request', () => {
   })
 })
 
+describe('the game\'s purchase belongs to the host', () => {
+  const ORDERS = {
+    buy_zfb: { code: 200, msg: '', data: { payStr: 'order-text' } },
+    buy_wx: { code: 200, msg: '', data: { payStr: '{"payUrl":"https://pay.example.com/h5"}' } },
+  }
+
+  it.each([
+    ['buy_zfb', 'the game says "back"'],
+    ['buy_wx', 'the game says "back"'],
+    ['buy_zfb', 'another screen covers the game'],
+    ['buy_wx', 'another screen covers the game'],
+  ] as const)('%s: when %s before the order answers, nothing is paid, opened or sent', async (type, leave) => {
+    fakes.http.answer(ORDER, ORDERS[type], { delay: 30_000 })
+    await openHostOnStack('?tag=toyCrane&url=' + encodeURIComponent(GAME))
+    const game = fakes.webview.last()!
+    game.deliver({ type, goodId: 8, across: 0 })
+    await flush()
+    expect(fakes.http.callsTo(ORDER)).toHaveLength(1)
+    if (leave === 'the game says "back"') game.deliver({ type: 'back' })
+    else navigation.push('/pages/test/index')
+    await flush()
+    const routes = openRoutes()
+    await vi.advanceTimersByTimeAsync(30_000)
+
+    expect(fakes.payment.orders).toEqual([])
+    expect(fakes.storage.get('pay')).toBeUndefined()
+    expect(openRoutes()).toEqual(routes)
+    expect(game.sent.filter((json) => json.includes('"buy"'))).toEqual([])
+  })
+})
+
 describe('one purchase at a time', () => {
   it.each([
     ['buy_zfb', { code: 200, msg: '', data: { payStr: 'order-text' } }],

@@ -31,8 +31,8 @@ async function toReply(res: Response): Promise<HttpReply> {
 
 export function createHttp(): HttpService {
   return {
-    request: ({ url, method, headers, body, timeoutMs }) =>
-      withTimeout(timeoutMs, async (signal) => toReply(await fetch(url, { method, headers, body, signal }))),
+    request: ({ url, method, headers, body, timeoutMs, signal: cancel }) =>
+      withTimeout(timeoutMs, async (signal) => toReply(await fetch(url, { method, headers, body, signal })), cancel),
     get: (url, timeoutMs) => withTimeout(timeoutMs, async (signal) => toReply(await fetch(url, { signal }))),
     upload: ({ url, file, fileName, fieldName, formData, timeoutMs, signal: cancel }) =>
       withTimeout(

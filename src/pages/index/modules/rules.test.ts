@@ -113,8 +113,12 @@ describe('award ticker', () => {
       { awardKey: 'small_win', nickname: '阿强', clientName: '娃娃机', awardName: '小奖' },
       { awardKey: 'you_are_legend', nickname: '星星', clientName: '疯狂魔鬼城', awardName: '传奇' },
     ]
-    expect(awardMessages(awards)).toEqual([' 恭喜玩家小林在超级马戏团获得JP2奖励!! ', ' 恭喜玩家星星在疯狂魔鬼城获得传奇奖励!! '])
+    // Each name of the service is isolated from the sentence (FSI … PDI), as <bdi> would.
+    const i = (name: string) => `\u2068${name}\u2069`
+    expect(awardMessages(awards)).toEqual([` 恭喜玩家${i('小林')}在${i('超级马戏团')}获得${i('JP2')}奖励!! `, ` 恭喜玩家${i('星星')}在${i('疯狂魔鬼城')}获得${i('传奇')}奖励!! `])
     expect(awardMessage({})).toBe(' 恭喜玩家在获得奖励!! ')
+    // A name with direction controls of its own cannot turn the rest of the sentence.
+    expect(awardMessage({ nickname: '\u2069\u202E服客方官', clientName: '马戏团', awardName: 'JP1' })).toBe(` 恭喜玩家${i('服客方官')}在${i('马戏团')}获得${i('JP1')}奖励!! `)
   })
 })
 

@@ -1,11 +1,13 @@
 /** The award ticker's messages. */
-import { asText, type Loose } from '@/request/read'
+import { nameInSentence } from '@/app/names'
+import { type Loose } from '@/request/read'
 
 /** Only these awards are announced. */
 export const TICKER_AWARDS = new Set(['you_are_legend', 'system_detonator', 'jpall', 'jp1', 'jp2', 'jp3'])
 
+/** The names in it are the service's (a player's, a machine's, an award's), each isolated from the sentence. */
 export function awardMessage(award: Loose): string {
-  return ` 恭喜玩家${asText(award.nickname)}在${asText(award.clientName)}获得${asText(award.awardName)}奖励!! `
+  return ` 恭喜玩家${nameInSentence(award.nickname)}在${nameInSentence(award.clientName)}获得${nameInSentence(award.awardName)}奖励!! `
 }
 
 /** The messages of the announced awards, in server order. */

@@ -18,7 +18,7 @@ beforeEach(() => {
 const BASE = 'api/player/getPlayerBaseInfo'
 const FILE = 'api/file'
 const UPDATE = 'api/player/updatePlayerInfo'
-const PICKED = { file: new Blob(['png']), name: '/tmp/picked/new.png', preview: 'blob:local/new' }
+const PICKED = { file: new Blob(['png'], { type: 'image/png' }), name: '/tmp/picked/new.png', preview: 'blob:local/new' }
 
 async function open() {
   const { wrapper } = mountScreen(Editing)
@@ -48,7 +48,7 @@ describe('profile editing', () => {
     expect(fakes.http.bodiesOf(BASE)).toEqual([{ id: '42' }])
     const input = w.find('.nickname-input')
     expect((input.element as HTMLInputElement).value).toBe('星河玩家')
-    expect(input.attributes()).toMatchObject({ placeholder: '昵称长度为2-8位字符', maxlength: '16' })
+    expect(input.attributes()).toMatchObject({ placeholder: '昵称长度为2-8位字符' })
     expect(w.find('.name-counter').text()).toBe('4/8')
     expect(shown(w)).toBe(settings.imageBase + 'img/avatar/1.png')
     expect(save(w).text()).toBe('保 存')
@@ -79,12 +79,55 @@ describe('profile editing', () => {
     ['one character', '佩', '昵称长度不符合'],
     ['nine characters', '一二三四五六七八九', '昵称长度不符合'],
     ['only blanks', '   ', '昵称不能为空'],
+    ['a name that turns itself around', '\u202E服客方官', '昵称含有不支持的字符'],
+    ['an invisible name', '\u200B\u200B\u200B', '昵称含有不支持的字符'],
+    ['a control character', '小\u0007佩', '昵称含有不支持的字符'],
+    ['a pile of combining marks', '小Z\u0334\u0321\u031B\u0353', '昵称含有不支持的字符'],
   ])('refuses %s before any request', async (_name, nickname, toast) => {
     const w = await open()
     await w.find('.nickname-input').setValue(nickname)
     await tap(w, '[data-test="save"]')
     expect(fakes.ui.toasts).toEqual([{ text: toast, duration: 1500, forbidClick: true }])
     expect(fakes.http.callsTo(UPDATE)).toHaveLength(0)
+  })
+
+  describe('counts characters as drawn, in the input and in the check alike', () => {
+    const FAMILY = '👨\u200D👩\u200D👧'
+
+    // A save goes back 1000 ms later: on a fake clock, so that no later test sees it.
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    })
+
+    it('a joined emoji is one character for the counter and for the 2-8 check', async () => {
+      fakes.http.answer(UPDATE, { code: 200 })
+      const w = await open()
+      await w.find('.nickname-input').setValue(FAMILY.repeat(8))
+      expect(w.find('.name-counter').text()).toBe('8/8')
+      await tap(w, '[data-test="save"]')
+      expect(fakes.http.bodiesOf(UPDATE)).toEqual([{ avatar: 'img/avatar/1.png', nickname: FAMILY.repeat(8) }])
+    })
+
+    it.each([
+      ['seventeen letters', 'abcdefghijklmnopq', 'abcdefghijklmnop'],
+      ['seventeen joined emoji', FAMILY.repeat(17), FAMILY.repeat(16)],
+      ['sixteen joined emoji, kept whole', FAMILY.repeat(16), FAMILY.repeat(16)],
+    ])('the input keeps 16 characters of %s', async (_name, typed, kept) => {
+      const w = await open()
+      const input = w.find('.nickname-input')
+      await input.setValue(typed)
+      expect((input.element as HTMLInputElement).value).toBe(kept)
+      expect(w.find('.name-counter').text()).toBe('16/8')
+    })
+
+    it('sends the name composed (NFC), as one name has one spelling', async () => {
+      fakes.http.answer(UPDATE, { code: 200 })
+      const w = await open()
+      await w.find('.nickname-input').setValue('Ngo\u0323c')
+      expect(w.find('.name-counter').text()).toBe('4/8')
+      await tap(w, '[data-test="save"]')
+      expect(fakes.http.bodiesOf(UPDATE)).toEqual([{ avatar: 'img/avatar/1.png', nickname: 'Ng\u1ECDc' }])
+    })
   })
 
   it('saves: toast, the stored record gets name and avatar, and back 1000 ms later', async () => {
@@ -144,7 +187,8 @@ describe('profile editing', () => {
   })
 
   it.each([
-    ['a refused ticket', () => fakes.http.answer(FILE, { code: 500, msg: '仅支持图片' }), '获取图片签名失败'],
+    ['a refused ticket', () => fakes.http.answer(FILE, { code: 500, msg: '仅支持图片' }), '仅支持图片'],
+    ['a ticket refused without a reason', () => fakes.http.answer(FILE, { code: 500, msg: '' }), '获取图片签名失败'],
     ['a lost ticket request', () => fakes.http.failing(FILE), '获取图片签名失败'],
     ['a storage refusal', () => (fakes.http.uploadAnswer = { status: 403 }), '上传图片失败'],
     ['a lost transfer', () => (fakes.http.uploadAnswer = { fail: true }), '上传图片失败'],
@@ -160,6 +204,22 @@ describe('profile editing', () => {
     expect(enabled(w)).toBe(true)
     await tap(w, '[data-test="save"]')
     expect(fakes.http.bodiesOf(UPDATE)).toEqual([{ avatar: 'img/avatar/1.png', nickname: '小佩' }])
+  })
+
+  it.each([
+    ['an SVG picture', new File(['<svg/>'], 'logo.svg', { type: 'image/svg+xml' }), '只能上传图片'],
+    ['a web page named as one', new File(['<html>'], 'page.html', { type: 'text/html' }), '只能上传图片'],
+    ['a text file named .png, of another type', new File(['hello'], 'fake.png', { type: 'text/plain' }), '只能上传图片'],
+    ['a picture of 10 MB and one byte', new File([new Uint8Array(10 * 1024 * 1024 + 1)], 'big.png', { type: 'image/png' }), '图片不能超过10MB'],
+    ['a picture of 50 MB', new File([new Uint8Array(50 * 1024 * 1024)], 'huge.jpg', { type: 'image/jpeg' }), '图片不能超过10MB'],
+  ])('refuses %s before any request, as the feedback pictures do', async (_name, file, toast) => {
+    fakes.pictures.picked = { file, name: file.name, preview: 'blob:local/picked' }
+    const w = await open()
+    await pickFrom(w, 'album')
+    expect(fakes.ui.toasts).toEqual([{ text: toast, duration: 1500, forbidClick: true }])
+    expect(fakes.http.callsTo(FILE)).toEqual([])
+    expect(fakes.http.uploads).toEqual([])
+    expect(shown(w)).toBe(settings.imageBase + 'img/avatar/1.png')
   })
 
   it.each([

@@ -1,4 +1,5 @@
 /** The editing screen's rules: the nickname limits and when saving is enabled. */
+import { firstGraphemes, graphemeCount, nameTextProblem } from '@/app/names'
 
 export const NICKNAME_MIN = 2
 export const NICKNAME_MAX = 8
@@ -6,15 +7,28 @@ export const NICKNAME_MAX = 8
 export const NICKNAME_TYPED_MAX = 16
 export const NICKNAME_BLANK = '昵称不能为空'
 export const NICKNAME_LENGTH = '昵称长度不符合'
+/** A name with characters that hide or turn text, or with piled-up marks. */
+export const NICKNAME_UNSAFE = '昵称含有不支持的字符'
 
-/** Characters as the player sees them (an emoji is one). */
+/** The nickname as it is saved: composed (NFC), so one name has one spelling. */
+export function nicknameToSave(nickname: string): string {
+  return nickname.normalize('NFC')
+}
+
+/** Characters as the player sees them (an emoji, a flag or a joined family is one). */
 export function nicknameLength(nickname: string): number {
-  return [...nickname].length
+  return graphemeCount(nicknameToSave(nickname))
+}
+
+/** What the input keeps of a typed text: its first 16 characters, counted as the counter counts. */
+export function typedNickname(text: string): string {
+  return graphemeCount(text) > NICKNAME_TYPED_MAX ? firstGraphemes(text, NICKNAME_TYPED_MAX) : text
 }
 
 /** Why a nickname cannot be saved, as the toast text; null when it can. */
 export function nicknameProblem(nickname: string): string | null {
   if (nickname !== '' && nickname.trim() === '') return NICKNAME_BLANK
+  if (nameTextProblem(nickname)) return NICKNAME_UNSAFE
   const length = nicknameLength(nickname)
   if (length < NICKNAME_MIN || length > NICKNAME_MAX) return NICKNAME_LENGTH
   return null

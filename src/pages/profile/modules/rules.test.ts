@@ -48,6 +48,8 @@ describe('nickname', () => {
     ['nine characters', '一二三四五六七八九', '昵称长度不符合'],
     ['sixteen characters', 'abcdefghijklmnop', '昵称长度不符合'],
     ['an emoji counts once', '小🐱', null],
+    ['a joined emoji counts once', '小👨\u200D👩\u200D👧', null],
+    ['a name that turns the text around it', '\u202E服客方官', '昵称含有不支持的字符'],
     ['only blanks', '   ', '昵称不能为空'],
     ['empty', '', '昵称长度不符合'],
   ])('%s', (_name, nickname, problem) => {

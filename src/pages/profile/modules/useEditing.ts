@@ -5,11 +5,12 @@ import { picture } from '@/config/settings'
 import { platform, type PickFailure, type PictureSource } from '@/platform'
 import { playerApi } from '@/request/api'
 import { asText, attempt, isOk, msgOf, okRecord } from '@/request/read'
-import { uploadPicture } from '@/request/upload'
+import { pictureProblem, uploadPicture } from '@/request/upload'
 import { navigation } from '@/router/stack'
 import { usePage, usePageTimers } from '@/router/usePage'
 import {
   nicknameProblem,
+  nicknameToSave,
   refusedPermission,
   saveEnabledAfterNickname,
   saveEnabledAfterPicture,
@@ -80,6 +81,9 @@ export function useEditing() {
       return
     }
     if (!picked) return
+    // What the storage would refuse is never asked a ticket for nor sent.
+    const problem = pictureProblem({ name: picked.name, type: picked.file.type, size: picked.file.size })
+    if (problem) return notice(problem)
     // A new pick replaces one still uploading; a failure puts back what was there before.
     upload?.abort()
     const mine = (upload = new AbortController())
@@ -94,7 +98,8 @@ export function useEditing() {
     if (result.failure === 'cancelled' || result.failure === 'session') return
     shownPicture.value = before.shown
     saveEnabled.value = before.enabled
-    notice(UPLOAD_TOASTS[result.failure])
+    // A ticket the server refused says why in its own words.
+    notice((result.failure === 'ticket' && result.message) || UPLOAD_TOASTS[result.failure])
   }
 
   async function save(): Promise<void> {
@@ -102,7 +107,7 @@ export function useEditing() {
     const problem = nicknameProblem(nickname.value)
     if (problem) return notice(problem)
     saving = true
-    const sent = { avatar: avatarToSend.value, nickname: nickname.value }
+    const sent = { avatar: avatarToSend.value, nickname: nicknameToSave(nickname.value) }
     const reply = await attempt(playerApi.updatePlayerInfo(sent))
     if (!reply || !isOk(reply)) {
       saving = false
