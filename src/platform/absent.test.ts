@@ -11,7 +11,7 @@ describe('a phone without Alipay or WeChat', () => {
   it('orders nothing when Alipay is asked for', async () => {
     const fakes = installFakePlatform()
     platform.payment = noPayment
-    expect(await payWithAlipay(CONFIG, 7)).toEqual({ kind: 'none' })
+    expect(await payWithAlipay(CONFIG, 7, { owner: null })).toEqual({ kind: 'none' })
     expect(fakes.http.callsTo('api/order/productPaymentOrder')).toEqual([])
   })
 
