@@ -292,6 +292,23 @@ describe('phone dialogs', () => {
     expect(fakes.storage.keys()).toEqual([])
   })
 
+  it('a verification answered after the player closed its dialog opens nothing', async () => {
+    script()
+    const { wrapper: w } = await open()
+    await tap(w, '[data-row="1"]')
+    await tap(w, '.current-phone .change')
+    fakes.http.answer(VERIFY, { code: 200, msg: '' }, { delay: 50 })
+    await fill(w, '.verify-phone', null, '000000')
+    await w.find('.verify-phone .pl-dialog-button.confirm').trigger('click')
+    await tap(w, '.verify-phone .pl-dialog-close')
+    vi.advanceTimersByTime(50)
+    await settle()
+    expect(fakes.http.callsTo(VERIFY)).toHaveLength(1)
+    expect(visible(w, '.verify-phone')).toBe(false)
+    expect(visible(w, '.new-phone')).toBe(false)
+    expect(fakes.ui.loading).toBeNull()
+  })
+
   const value = (w: VueWrapper, selector: string) => (w.find(selector).element as HTMLInputElement).value
 
   it('a dialog closed halfway opens afresh next time, its countdown still running', async () => {
