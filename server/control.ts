@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { Emulator } from './core/context'
 import { normalPath, readFault } from './core/faults'
 import { CATEGORY_ID, type GameRoom, type LobbyEntry, type RoomArea } from './world/games'
-import { timeText } from './world/ids'
+import { timeText } from './world/serviceTime'
 import type { World } from './world/world'
 import { SEEDED_PHONES, playerRecord, playerSummary } from './world/players'
 

@@ -6,7 +6,7 @@
 import { BILL_TITLES } from './bills'
 import { periodsOf } from './checkin'
 import { CHALLENGE_REWARD_COINS, CHALLENGE_TASKS, taskReached, type ChallengeMonth } from './challenge'
-import { timeText } from './ids'
+import { monthStart, timeText } from './serviceTime'
 import { seedLeagues, type League } from './league'
 import { SEEDED_PHONES, type Player } from './players'
 import type { PlayerProp } from './props'
@@ -48,7 +48,7 @@ export class EventsWorld {
     const month = this.monthOf(me)
     month.totalCoin = 5600
     for (const id of [1, 2, 3]) month.received.add(id)
-    this.stampReached(month, Math.max(now - 3 * DAY, new Date(new Date(now).getFullYear(), new Date(now).getMonth(), 1).getTime()))
+    this.stampReached(month, Math.max(now - 3 * DAY, monthStart(now)))
   }
 
   // Leaderboards
@@ -141,9 +141,8 @@ export class EventsWorld {
   /** This month's (or, with `monthsBack` 1, last month's) ranking by the task reached, then by when. */
   challengeRanking(monthsBack: 0 | 1): Record<string, unknown>[] {
     const now = this.world.now()
-    const today = new Date(now)
-    const start = new Date(today.getFullYear(), today.getMonth() - monthsBack, 1).getTime()
-    const end = monthsBack ? new Date(today.getFullYear(), today.getMonth(), 1).getTime() - 1 : now
+    const start = monthStart(now, monthsBack)
+    const end = monthsBack ? monthStart(now) - 1 : now
     const key = monthOf(start)
     const rows = this.roster.map((p) => {
       if (p === this.everyday && monthsBack === 0) {

@@ -2,7 +2,7 @@
  * The points league: a season a month, ranked by league points in two games. The current
  * season runs this month; the one before it ended last month.
  */
-import { timeText } from './ids'
+import { monthStart, timeText, wallClock } from './serviceTime'
 import type { Player } from './players'
 
 export type LeagueGame = 'coin_pusher' | 'fishing'
@@ -21,16 +21,16 @@ export const LEAGUE_GAMES: LeagueGame[] = ['coin_pusher', 'fishing']
 
 /** This month's season and last month's, newest first. */
 export function seedLeagues(now: number): League[] {
-  const d = new Date(now)
   const season = (monthsBack: number, id: string, prev: string): League => {
-    const begin = new Date(d.getFullYear(), d.getMonth() - monthsBack, 1)
-    const end = new Date(d.getFullYear(), d.getMonth() - monthsBack + 1, 1, 0, 0, -1)
-    const number = (begin.getFullYear() - 2025) * 12 + begin.getMonth() + 1
+    const begin = monthStart(now, monthsBack)
+    const end = monthStart(now, monthsBack - 1) - 1000
+    const { year, month } = wallClock(begin)
+    const number = (year - 2025) * 12 + month
     return {
       id,
       eventName: `S${number}积分排位赛`,
-      eventBeginTime: timeText(begin.getTime()),
-      eventEndTime: timeText(end.getTime()),
+      eventBeginTime: timeText(begin),
+      eventEndTime: timeText(end),
       vipMinLevel: 1,
       isEnd: monthsBack > 0 ? 1 : 0,
       prevEventLeagueId: prev,

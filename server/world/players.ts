@@ -1,5 +1,5 @@
 import type { IdSource } from './ids'
-import { timeText } from './ids'
+import { timeText } from './serviceTime'
 import { levelForPayment } from './vip'
 
 export interface Player {

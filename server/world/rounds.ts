@@ -1,5 +1,5 @@
 import type { GameRoom, LobbyEntry, Seat } from './games'
-import { timeText } from './ids'
+import { timeText } from './serviceTime'
 
 /**
  * Game rounds: one record per round a player played on a machine. The round keeps what

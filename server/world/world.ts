@@ -5,7 +5,8 @@ import { seedCdkeys, type Cdkey } from './cdkeys'
 import { seedAwards, type AwardRound } from './feed'
 import { GAME_CATEGORIES, seedLobbies, type GameCategory, type LobbyEntry } from './games'
 import { EventsWorld } from './events'
-import { dayText, IdSource } from './ids'
+import { IdSource } from './ids'
+import { dayText } from './serviceTime'
 import { seedInvites, type InviteRecord } from './invites'
 import { seedMail, welcomeMail, type Mail } from './mail'
 import { seedPieceOffers, type PieceOffer } from './pieces'
@@ -115,7 +116,7 @@ export class World {
     this.mail.set(me.id, seedMail(me.id, this.nextMailId, now))
     this.nextMailId += 100
     this.tasks.set(me.id, seedTasks(true))
-    this.checkIns.set(me.id, { signDays: 3, lastDay: dayText(new Date(now - DAY)) })
+    this.checkIns.set(me.id, { signDays: 3, lastDay: dayText(now - DAY) })
     const periods = periodsOf(now)
     this.giftSigns.set(me.id, { daily: '', weekly: periods.weekly, monthly: '' })
     // Cards: one active with today's coins waiting, one drawn, one unused, one expired.
