@@ -3,6 +3,7 @@
  * and the month's challenge, with the seasons of the points league. Created with the world;
  * a player's part starts on first use, as a real service would hold it.
  */
+import type { WorldBase } from './base'
 import { BILL_TITLES } from './bills'
 import { periodsOf } from './checkin'
 import { CHALLENGE_REWARD_COINS, CHALLENGE_TASKS, taskReached, type ChallengeMonth } from './challenge'
@@ -12,7 +13,6 @@ import { SEEDED_PHONES, type Player } from './players'
 import type { PlayerProp } from './props'
 import { progressTasks } from './tasks'
 import { addPlay, almsLeft, type AlmsUse, type GatherCoins } from './welfare'
-import type { World } from './world'
 
 const DAY = 24 * 3600 * 1000
 
@@ -34,7 +34,7 @@ export class EventsWorld {
   private readonly alms = new Map<string, AlmsUse>()
   private readonly months = new Map<string, ChallengeMonth>()
 
-  constructor(private readonly world: World) {
+  constructor(private readonly world: WorldBase) {
     const now = world.createdAt
     this.leagues = seedLeagues(now)
     this.roster = [...world.players.values()]

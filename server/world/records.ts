@@ -1,9 +1,9 @@
+import type { WorldBase } from './base'
 import { SEEDED_PHONES, type Player } from './players'
 import { seedRounds, type GameRound } from './rounds'
 import { MILESTONES, progressOf, SEEDED_COLLECTED, SEEDED_PROGRESS, type Milestone, type MilestoneState } from './milestones'
 import { REPLIES, seedFeedback, type Feedback } from './support'
 import { SEEDED_AWARDS, type PlayerAward } from './wardrobe'
-import type { World } from './world'
 
 /** How long the service takes to answer a new feedback report. */
 export const FEEDBACK_REPLY_MS = 5000
@@ -29,7 +29,7 @@ export class RecordBook {
   private nextRoundId = 1
   private nextFeedbackId = 1
 
-  constructor(private readonly world: World) {
+  constructor(private readonly world: WorldBase) {
     const me = world.byPhone(SEEDED_PHONES.verified)
     if (me) {
       const rounds = seedRounds(me.id, world.lobbies, world.createdAt, this.nextRoundId)

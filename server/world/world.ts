@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto'
+import type { WorldBase } from './base'
 import { BILL_TITLES, seedMoves, type BalanceBill, type BalanceType } from './bills'
 import { periodsOf, type CheckIn, type GiftSigns } from './checkin'
 import { seedCdkeys, type Cdkey } from './cdkeys'
@@ -60,7 +61,7 @@ const DAY = 24 * 3600 * 1000
  * (mail, tasks, gifts, props, purchases) are created on first use, so a newly
  * registered player starts with the same fresh state as a real one would.
  */
-export class World {
+export class World implements WorldBase {
   readonly ids = new IdSource()
   readonly createdAt: number
   readonly vipLevels: VipLevel[] = VIP_LEVELS
