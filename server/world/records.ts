@@ -45,6 +45,36 @@ export class RecordBook {
     return (this.rounds.get(playerId) ?? []).filter((r) => r.categoryId === categoryId).sort((a, b) => b.endTime - a.endTime)
   }
 
+  /** Keeps a round just played; it takes the next round id. */
+  addRound(round: Omit<GameRound, 'id'>): GameRound {
+    const kept: GameRound = { id: this.nextRoundId++, ...round }
+    const list = this.rounds.get(round.playerId) ?? []
+    list.push(kept)
+    this.rounds.set(round.playerId, list)
+    return kept
+  }
+
+  /** Every player's rounds that ended from `start` up to (not including) `end`. */
+  roundsBetween(start: number, end: number): GameRound[] {
+    const found: GameRound[] = []
+    for (const list of this.rounds.values()) for (const round of list) if (round.endTime >= start && round.endTime < end) found.push(round)
+    return found
+  }
+
+  /** One more of a trophy. */
+  addAward(player: Player, awardKey: string): void {
+    const list = this.awardsOf(player)
+    const held = list.find((a) => a.awardKey === awardKey)
+    if (held) held.awardNum += 1
+    else list.push({ awardKey, awardNum: 1 })
+  }
+
+  /** Progress the game servers count for an achievement (rounds, bosses, dolls). */
+  countMilestone(player: Player, key: string, amount = 1): void {
+    const { progress } = this.milestoneStateOf(player)
+    progress.set(key, (progress.get(key) ?? 0) + amount)
+  }
+
   awardsOf(player: Player): PlayerAward[] {
     let list = this.awards.get(player.id)
     if (!list) this.awards.set(player.id, (list = (SEEDED_AWARDS[player.phone] ?? []).map((a) => ({ ...a }))))

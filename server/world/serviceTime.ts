@@ -153,3 +153,11 @@ export function dayFromText(text: string, zone = SERVICE_ZONE): number | null {
   const start = atWallClock({ year, month, day }, zone)
   return dayText(start, zone) === text ? start : null
 }
+
+/** The instant a service time text ("2026-05-01 12:00:00") names, or null for another text. */
+export function fromTimeText(text: string, zone = SERVICE_ZONE): number | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text)
+  if (!match) return null
+  const [year, month, day, hour, minute, second] = match.slice(1).map(Number)
+  return atWallClock({ year, month, day, hour, minute, second }, zone)
+}

@@ -15,7 +15,7 @@ import { newPlayer, seedPlayers, SEEDED_PHONES, type Player } from './players'
 import { seedProducts, type Product } from './products'
 import { PROP_KINDS, type PlayerProp, type PropInfo } from './props'
 import { RecordBook } from './records'
-import { seedTasks, type Task } from './tasks'
+import { freshTasks, seededTasks, turnDay, type Task, type TaskBook } from './tasks'
 import { levelForPayment, VIP_LEVELS, type VipLevel } from './vip'
 
 export type PayProvider = 'alipay' | 'wechat'
@@ -84,7 +84,7 @@ export class World implements WorldBase {
   /** Numbers of cancelled accounts: they cannot register again. */
   readonly closedPhones = new Set<string>()
   private readonly mail = new Map<string, Mail[]>()
-  private readonly tasks = new Map<string, Task[]>()
+  private readonly tasks = new Map<string, TaskBook>()
   private readonly checkIns = new Map<string, CheckIn>()
   private readonly giftSigns = new Map<string, GiftSigns>()
   private readonly purchases = new Map<string, Purchase[]>()
@@ -116,7 +116,7 @@ export class World implements WorldBase {
     const now = this.createdAt
     this.mail.set(me.id, seedMail(me.id, this.nextMailId, now))
     this.nextMailId += 100
-    this.tasks.set(me.id, seedTasks(true))
+    this.tasks.set(me.id, { day: dayText(now), tasks: seededTasks() })
     this.checkIns.set(me.id, { signDays: 3, lastDay: dayText(now - DAY) })
     const periods = periodsOf(now)
     this.giftSigns.set(me.id, { daily: '', weekly: periods.weekly, monthly: '' })
@@ -259,10 +259,13 @@ export class World implements WorldBase {
     return list
   }
 
+  /** A player's tasks for the service's day: the daily ones start over each day. */
   tasksOf(playerId: string): Task[] {
-    let list = this.tasks.get(playerId)
-    if (!list) this.tasks.set(playerId, (list = seedTasks(false)))
-    return list
+    const today = dayText(this.now())
+    let book = this.tasks.get(playerId)
+    if (!book) this.tasks.set(playerId, (book = { day: today, tasks: freshTasks() }))
+    turnDay(book, today)
+    return book.tasks
   }
 
   checkInOf(playerId: string): CheckIn {
