@@ -21,7 +21,7 @@ async function signedIn(phone = NEWCOMER, now?: () => number) {
   const login = await t.signIn(phone)
   const call = (path: string, body?: Record<string, unknown>) => t.call(path, body, login.token) as Promise<Reply>
   const play = async (body: Record<string, unknown>) => (await t.app.inject({ method: 'POST', url: '/__emulator/play', payload: { phone, ...body } })).json()
-  return { call, play, id: login.data.id as string }
+  return { call, play, id: (login.data as { id: string }).id }
 }
 
 /** A day of last week: the board of the week that holds it. */
