@@ -5,6 +5,7 @@ import sharp from 'sharp'
 import { afterEach, describe, expect, it } from 'vitest'
 import { testEmulator } from '../testing'
 import { bannersFor } from '../world/feed'
+import { MILESTONES } from '../world/milestones'
 import { VIP_LEVELS } from '../world/vip'
 import { World } from '../world/world'
 import { parsePath } from './families'
@@ -147,6 +148,14 @@ describe('drawn pictures', () => {
     expect(lettering(drawn[0])).toEqual(['春'])
     expect(lettering(drawn[2])).toEqual(['冠军'])
     expect(pictureFor('img/profile/frame/spring_2027.png').svg).toBe(drawn[0])
+  })
+
+  it('draw every achievement with its own emblem, as a badge or as the frame it rewards', () => {
+    const badges = MILESTONES.map((m) => pictureFor(`img/profile/achievement/${m.key}.png`).svg)
+    const frames = MILESTONES.map((m) => pictureFor(`img/profile/achievement/${m.key}_frame.png`).svg)
+    expect(new Set(badges).size).toBe(MILESTONES.length)
+    expect(new Set(frames).size).toBe(MILESTONES.length)
+    expect(pictureFor('img/profile/achievement/doll_5_grey.png').svg).toContain('saturate')
   })
 
   it('letter the game names and the screens they stand for', () => {

@@ -4,6 +4,7 @@
  */
 import { Draw, letter } from './draw'
 import { GOLD, trophy } from './kit'
+import { achievementPicture } from './achievements'
 import { badge, legendBadge, legendFrame } from './people'
 
 
@@ -117,6 +118,8 @@ function invitePoster(): string {
 export function profilePicture(path: string): string | null {
   const icon = /(^|\/)profile\/profileList\/(\w+)\.\w+$/.exec(path)
   if (icon) return (MENU_ICONS[icon[2]] ?? MENU_ICONS.invite)()
+  const achievement = /(^|\/)profile\/achievement\/([\w-]+)\.\w+$/.exec(path)
+  if (achievement) return achievementPicture(achievement[2])
   // The built-in badges are the VIP emblems of the levels (picture n is level n - 1).
   const numbered = /(^|\/)profile\/medal\/(\d+)\.\w+$/.exec(path)
   if (numbered) return badge(Math.max(1, Number(numbered[2])))
