@@ -69,7 +69,7 @@ export class EmulatorControl {
     return ok(await this.request.post(`${this.url}/__emulator/feedback/reply`, { data: { phone, id } }))
   }
 
-  /** Rounds of a coin pusher played by the player: tasks, the coin pot and the challenge move on. */
+  /** Rounds of a coin pusher played by the player at `coins` each: everything that counts play moves on. */
   async play(phone: string, coins: number, rounds = 1): Promise<void> {
     await ok(await this.request.post(`${this.url}/__emulator/play`, { data: { phone, coins, rounds } }))
   }
