@@ -86,3 +86,21 @@ test.describe('the game page', () => {
     await expect(game.frame.getByTestId('result')).toHaveText(/赢得|没有中奖/)
   })
 })
+
+test.describe('a newcomer', () => {
+  test('is on no board until a round played wins, and then finds their place under "我的排名"', async ({ page, app, emulator }) => {
+    const phone = '13755500001'
+    const { player } = await app.signedIn(phone)
+    await page.goto('/#/pages/rank/index')
+    const screen = page.locator('.rank-screen')
+    await expect(screen.locator('[data-test="rank-row"]').first()).toBeVisible()
+    await expect(screen.locator('[data-test="rank-name"]', { hasText: String(player.nickname) })).toHaveCount(0)
+    await expect(screen.locator('[data-test="mine"]')).toHaveCount(0)
+
+    await emulator.play(phone, 10, 2, { win: 300 })
+    await page.reload()
+    const mine = screen.locator('[data-test="mine"]')
+    await expect(mine).toContainText(String(player.nickname))
+    await expect(mine).toContainText('600')
+  })
+})
