@@ -103,7 +103,6 @@
     if (message && message.type === 'buy') {
       // The purchase has ended either way: the toast says how, the shop opens again on a tap.
       toast(String(message.code) === '200' ? '购买成功，金币已到账' : '购买未完成')
-      closeShop()
       loadMachine()
     }
     if (message && message.type === 'onShow') loadMachine()
@@ -300,8 +299,13 @@
   el('play').addEventListener('click', play)
   el('shop').addEventListener('click', function () { openShop('') })
   el('shop-close').addEventListener('click', closeShop)
-  el('buy-zfb').addEventListener('click', function () { send({ type: 'buy_zfb', goodId: el('good').value }) })
-  el('buy-wx').addEventListener('click', function () { send({ type: 'buy_wx', goodId: el('good').value, across: across() }) })
+  // A purchase is the app's from here (its pay popup or the pay page): the sheet steps aside.
+  function buy(message) {
+    closeShop()
+    send(message)
+  }
+  el('buy-zfb').addEventListener('click', function () { buy({ type: 'buy_zfb', goodId: el('good').value }) })
+  el('buy-wx').addEventListener('click', function () { buy({ type: 'buy_wx', goodId: el('good').value, across: across() }) })
   document.addEventListener('keydown', function (event) {
     if (event.key === 'Escape') closeShop()
   })
