@@ -97,9 +97,9 @@ export class EventsWorld {
 
   // Challenge
 
-  /** A player's challenge this month (or in the month of `at`). */
-  monthOf(playerId: string, at = this.world.now()): ChallengeMonth {
-    const month = monthOf(at)
+  /** A player's challenge this month; earlier months are kept for their rankings. */
+  monthOf(playerId: string): ChallengeMonth {
+    const month = monthOf(this.world.now())
     const key = `${playerId}|${month}`
     let state = this.months.get(key)
     if (!state) this.months.set(key, (state = { month, totalCoin: 0, received: new Set(), reachedAt: new Map() }))
