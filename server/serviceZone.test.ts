@@ -79,8 +79,13 @@ describe('the service clock, whatever the machine zone', () => {
     const login = await signIn('13700000123')
     const bills = await call('api/balanceBill/getBalanceBillPage', { pageNum: 1, pageSize: 10, balanceType: 'coin' })
     const mail = await call('api/mail/getMailPage', { pageNum: 1, pageSize: 10 })
+    // A round on a coin pusher: its game record and the challenge task it reaches.
+    await fetch(`${started.url}/__emulator/play`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: '13700000123', coins: 200 }) })
+    const rounds = await call('api/gameRound/getGameRoundPage', { pageNum: 1, pageSize: 10, categoryId: '1800000000000000001' })
+    const ranking = await call('api/eventChallenge/getEventChallengePlayerProgress')
+    const reached = ranking.data.find((r: { playerId: string }) => r.playerId === login.data.id)
     const after = Date.now() + 1000
-    const written = [login.data.createTime, bills.data.list[0].billTime, mail.data.list[0].createTime]
+    const written = [login.data.createTime, bills.data.list[0].billTime, mail.data.list[0].createTime, rounds.data.list[0].endTime, reached.completeTime]
     for (const text of written) {
       expect(instantOf(text, zone)).toBeGreaterThanOrEqual(before)
       expect(instantOf(text, zone)).toBeLessThanOrEqual(after)
