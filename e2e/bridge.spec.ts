@@ -25,6 +25,7 @@ test.describe('game page bridge', () => {
   test('buy_zfb pays with Alipay: the page hears 购买成功 and the coins are credited', async ({ page, emulator }) => {
     const game = page.frameLocator('iframe.web-view-frame')
     const before = (await emulator.player(PHONES.verified)).balanceCoin
+    await game.getByTestId('shop').click()
     await game.getByTestId('good').selectOption({ label: '600金币 ￥6' })
     await game.getByTestId('buy_zfb').click()
     await page.getByRole('button', { name: '支付成功' }).click()
@@ -35,6 +36,7 @@ test.describe('game page bridge', () => {
   test('buy_wx opens the WeChat Pay page; 支付 returns to the game, which hears 购买成功', async ({ page, emulator }) => {
     const before = await emulator.player(PHONES.verified)
     const game = page.frameLocator('iframe.web-view-frame').first()
+    await game.getByTestId('shop').click()
     await game.getByTestId('good').selectOption({ label: '3000金币 ￥30' })
     await game.getByTestId('buy_wx').click()
     await expect(page).toHaveURL(/#\/pages\/mihua\/index$/)
@@ -53,6 +55,7 @@ test.describe('game page bridge', () => {
 
   test('leaving the WeChat Pay page unpaid leaves the order unpaid and tells the game 500', async ({ page, emulator }) => {
     const game = page.frameLocator('iframe.web-view-frame').first()
+    await game.getByTestId('shop').click()
     await game.getByTestId('buy_wx').click()
     const pay = page.locator('[data-test="pay-page"] iframe').contentFrame()
     await expect(pay.getByTestId('pay')).toBeEnabled()

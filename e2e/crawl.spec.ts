@@ -100,6 +100,7 @@ async function crawlAppOnlyRoutes(page: Page, watch: AppWatch, mode: Mode, emula
   await watch.settle()
   await checkScreen(page, watch, mode, HOST)
 
+  await game.openShop()
   if (mode.fault) await emulator.force('*', mode.fault)
   await game.frame.getByTestId('buy_wx').click()
   await watch.settle()

@@ -41,7 +41,7 @@ test('welfare centre: an "h5/" event opens its page of the game client with the 
   await expect(game.pageName).toHaveText('puzzle')
   await expect(game.query('season')).toHaveText('3')
   await expect(game.query('userId')).toHaveText(String(player.id))
-  await expect(game.query('token')).toHaveText(token)
+  await expect(game.query('token')).toHaveAttribute('data-value', token)
   await expect(game.query('id')).toHaveText('1980000000000000001')
 })
 

@@ -86,7 +86,7 @@ test.describe('home offers', () => {
     const game = gamePage(page)
     await expect(game.pageName).toHaveText('member')
     await expect(game.query('userId')).toHaveText(String(player.id))
-    await expect(game.query('token')).not.toHaveText('')
+    await expect(game.query('token')).not.toHaveAttribute('data-value', '')
   })
 })
 

@@ -98,7 +98,7 @@ test.describe('claw machine road', () => {
     await expect(game.pageName).toHaveText('toyCrane')
     expect(await queryKeys(page)).toEqual(['userId', 'token', 'gameTypeId', 'gameType', 'operateTypeKey', 'roomId', 'seatId'])
     await expect(game.query('userId')).toHaveText(String(player.id))
-    await expect(game.query('token')).toHaveText((await app.storage()).token as string)
+    await expect(game.query('token')).toHaveAttribute('data-value', (await app.storage()).token as string)
     await expect(game.query('gameTypeId')).toHaveText(DOLL_CATEGORY)
     await expect(game.query('gameType')).toHaveText('glod_legend')
     await expect(game.query('operateTypeKey')).toHaveText('doll_catcher')
@@ -108,6 +108,7 @@ test.describe('claw machine road', () => {
     await expect(game.cover).toHaveCount(0)
     await expect(game.messages).toHaveText(['type=onShow code=200 msg=onShow'])
 
+    await game.openShop()
     await game.frame.getByTestId('good').selectOption({ label: '3000金币 ￥30' })
     await game.frame.getByTestId('buy_wx').click()
     await expect(page).toHaveURL(/#\/pages\/mihua\/index$/)
@@ -144,6 +145,7 @@ test.describe('claw machine road', () => {
     await expect(game.query('seatId')).toHaveText(room.deviceClientList[0].id)
     await expect(game.cover).toHaveCount(0)
 
+    await game.openShop()
     await game.frame.getByTestId('buy_zfb').click()
     await page.getByRole('button', { name: '取消支付' }).click()
     const buy = game.frame.locator('#messages li[data-type="buy"]')

@@ -126,7 +126,8 @@ test.describe('the game web view', () => {
       }, 30)
       const video = document.createElement('video')
       Object.assign(video, { muted: true, autoplay: true, playsInline: true, srcObject: canvas.captureStream(30) })
-      body.append(video)
+      // On screen, as a game shows its stream: the browser pauses a muted video out of view.
+      body.prepend(video)
       await new Promise((resolve) => video.addEventListener('playing', resolve, { once: true }))
       clearInterval(timer)
       return !video.paused
@@ -160,7 +161,7 @@ test.describe('banner links', () => {
     const game = gamePage(page)
     await expect(game.pageName).toHaveText('activity')
     await expect(game.query('userId')).toHaveText(String(player.id))
-    await expect(game.query('token')).toHaveText(token)
+    await expect(game.query('token')).toHaveAttribute('data-value', token)
     await expect(game.cover).toHaveCount(0)
     await expect(game.messages).toHaveText(['type=onShow code=200 msg=onShow'])
   })

@@ -4,6 +4,7 @@ import { registerApi } from './core/gateway'
 import { DEFAULT_SESSION_OPTIONS } from './core/sessions'
 import { registerCompression } from './compression'
 import { registerControl } from './control'
+import { registerGameServer } from './gameServer'
 import { ENDPOINTS } from './routes'
 import { isHashedAsset, registerWeb } from './web'
 
@@ -11,6 +12,8 @@ export interface EmulatorOptions extends Partial<EmulatorConfig> {
   /** Folder of the built app (index.html, assets/, static/). */
   distDir: string
   now?: () => number
+  /** Decides the rounds played on the game page (Math.random unless a test fixes it). */
+  roll?: () => number
 }
 
 export const DEFAULT_SIGN_KEY = 'cGVsbG9yYS1sb2NhbC1rZXk='
@@ -42,6 +45,7 @@ export function createEmulator(options: EmulatorOptions): { app: FastifyInstance
   registerCompression(app, isHashedAsset)
   registerApi(app, emulator, ENDPOINTS)
   registerControl(app, emulator)
+  registerGameServer(app, emulator, options.roll)
   registerWeb(app, emulator, options.distDir)
   return { app, emulator }
 }

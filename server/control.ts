@@ -2,9 +2,12 @@ import type { FastifyInstance } from 'fastify'
 import type { Emulator } from './core/context'
 import { normalPath, readFault } from './core/faults'
 import { CATEGORY_ID, type GameRoom, type LobbyEntry, type RoomArea } from './world/games'
-import { timeText } from './world/ids'
+import { playRound } from './world/arcade'
+import { awardKind, type MachineKind } from './world/payouts'
+import { timeText } from './world/serviceTime'
 import type { World } from './world/world'
 import { SEEDED_PHONES, playerRecord, playerSummary } from './world/players'
+import { progressTasks } from './world/tasks'
 
 /**
  * Test control under /__emulator/. Browser tests use it to reach every state and
@@ -24,7 +27,7 @@ export function registerControl(app: FastifyInstance, emulator: Emulator): void 
       'GET  /__emulator/calls[?path=...]',
       'POST /__emulator/rooms {category, roomArea?, count, roomsPerEntry?}',
       'POST /__emulator/feedback/reply {phone, id?, replyContent?}',
-      'POST /__emulator/play {phone, coins, rounds?}',
+      'POST /__emulator/play {phone, coins, rounds?, game?, win?, award?}',
     ],
     seededPhones: SEEDED_PHONES,
   }))
@@ -46,6 +49,7 @@ export function registerControl(app: FastifyInstance, emulator: Emulator): void 
     if (!/^1\d{10}$/.test(phone)) return reply.code(400).send({ message: 'phone must be 1 and ten digits' })
     const world = emulator.world
     const player = world.byPhone(phone) ?? world.register({ phone })
+    progressTasks(world.tasksOf(player.id), 'login', 1)
     return { token: emulator.sessions.issue(player.id), player: playerRecord(player) }
   })
 
@@ -102,17 +106,18 @@ export function registerControl(app: FastifyInstance, emulator: Emulator): void 
     return { ok: true, id: answered.id, replyContent: answered.replyContent }
   })
 
-  // Rounds of a coin pusher, as if the player had played them: tasks, the coin pot and the challenge move on.
+  // Rounds on a machine, as if the player had played them: everything that counts play moves on.
   app.post('/__emulator/play', (request, reply) => {
-    const body = (request.body ?? {}) as { phone?: unknown; coins?: unknown; rounds?: unknown }
-    const player = emulator.world.byPhone(String(body.phone ?? ''))
+    const plan = readPlayPlan(request.body)
+    if (typeof plan === 'string') return reply.code(400).send({ message: plan })
+    const world = emulator.world
+    const player = world.byPhone(plan.phone)
     if (!player) return reply.code(404).send({ message: 'no such player' })
-    const coins = body.coins
-    const rounds = body.rounds ?? 1
-    if (typeof coins !== 'number' || !Number.isInteger(coins) || coins < 0 || coins > 1_000_000) return reply.code(400).send({ message: 'coins must be a whole number from 0 to 1000000' })
-    if (typeof rounds !== 'number' || !Number.isInteger(rounds) || rounds < 1 || rounds > 1000) return reply.code(400).send({ message: 'rounds must be a whole number from 1 to 1000' })
-    emulator.world.events.play(player.id, coins, rounds)
-    return { ok: true, balanceCoin: player.balanceCoin, challengeCoin: emulator.world.events.monthOf(player.id).totalCoin }
+    const room = world.lobbies.flatMap((e) => e.gameRoomList).find((r) => r.operateTypeKey === plan.game)
+    if (!room) return reply.code(404).send({ message: `no ${plan.game} machine` })
+    let played = 0
+    while (played < plan.rounds && playRound(world, player, room, room.deviceClientList[0], plan.coins, { winCoin: plan.win, awardKey: plan.award })) played++
+    return { ok: true, played, balanceCoin: player.balanceCoin, challengeCoin: world.events.monthOf(player.id).totalCoin }
   })
 
   // Fills one lobby (and tier) with generated machines, for long lists and benchmarks.
@@ -122,6 +127,30 @@ export function registerControl(app: FastifyInstance, emulator: Emulator): void 
     const entries = fillLobby(emulator.world, plan)
     return { ok: true, categoryId: plan.categoryId, roomArea: plan.roomArea, entries, rooms: plan.count }
   })
+}
+
+interface PlayPlan {
+  phone: string
+  game: MachineKind
+  coins: number
+  rounds: number
+  win: number
+  award: string
+}
+
+const GAMES: MachineKind[] = ['coin_pusher', 'fishing', 'slot', 'doll_catcher']
+
+const wholeIn = (value: unknown, min: number, max: number) => typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max
+
+function readPlayPlan(input: unknown): PlayPlan | string {
+  const body = (input && typeof input === 'object' ? input : {}) as Record<string, unknown>
+  const { coins, rounds = 1, game = 'coin_pusher', win = 0, award = '' } = body
+  if (!wholeIn(coins, 0, 1_000_000)) return 'coins must be a whole number from 0 to 1000000'
+  if (!wholeIn(rounds, 1, 1000)) return 'rounds must be a whole number from 1 to 1000'
+  if (!GAMES.includes(game as MachineKind)) return `game must be one of ${GAMES.join(', ')}`
+  if (!wholeIn(win, 0, 1_000_000)) return 'win must be a whole number from 0 to 1000000'
+  if (award !== '' && awardKind(String(award))?.kind !== game) return `award must be one of the awards of ${String(game)}`
+  return { phone: String(body.phone ?? ''), game: game as MachineKind, coins: coins as number, rounds: rounds as number, win: win as number, award: String(award) }
 }
 
 type SeededKind = 'magician' | 'crazyTown' | 'doll' | 'jewel'

@@ -39,7 +39,7 @@ function sendPage(reply: FastifyReply, file: string, policy = PAGE_POLICY): Fast
 function gamePages(app: FastifyInstance, emulator: Emulator): void {
   app.get('/game', (_req, reply) => reply.redirect('/game/'))
   app.get('/game/', (_req, reply) => sendPage(reply, 'game/index.html', GAME_POLICY))
-  for (const file of ['bridge.js', 'game.js', 'game.css']) app.get(`/game/${file}`, (_req, reply) => sendPage(reply, `game/${file}`))
+  for (const file of ['bridge.js', 'cabinets.js', 'game.js', 'game.css']) app.get(`/game/${file}`, (_req, reply) => sendPage(reply, `game/${file}`))
   // The coin products a tester can ask to buy from the game page.
   app.get('/game/products.json', () =>
     emulator.world.products

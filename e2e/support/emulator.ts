@@ -69,9 +69,9 @@ export class EmulatorControl {
     return ok(await this.request.post(`${this.url}/__emulator/feedback/reply`, { data: { phone, id } }))
   }
 
-  /** Rounds of a coin pusher played by the player: tasks, the coin pot and the challenge move on. */
-  async play(phone: string, coins: number, rounds = 1): Promise<void> {
-    await ok(await this.request.post(`${this.url}/__emulator/play`, { data: { phone, coins, rounds } }))
+  /** Rounds played by the player at `coins` each (a coin pusher unless `round.game` names another): everything that counts play moves on. */
+  async play(phone: string, coins: number, rounds = 1, round: { game?: string; win?: number; award?: string } = {}): Promise<void> {
+    await ok(await this.request.post(`${this.url}/__emulator/play`, { data: { phone, coins, rounds, ...round } }))
   }
 
   /** Fills one lobby tier with generated machines (see docs/emulator.md). */

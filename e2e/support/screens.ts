@@ -50,8 +50,10 @@ export function gamePage(page: Page) {
     /** The loading cover; taps land on it until the page reports "loaded". */
     cover: page.locator('[data-test="cover"]'),
     pageName: game.getByTestId('page-name'),
-    /** The value of one query pair, exactly as the page received it. */
+    /** The value of one query pair, exactly as the page received it (the token is kept in `data-value`, never drawn). */
     query: (key: string) => game.locator(`[data-key="${key}"] .value`),
+    /** Opens the page's shop, where the buy buttons are. */
+    openShop: () => game.getByTestId('shop').click(),
     /** The messages the app sent to the page's uniMessage, in order. */
     messages: game.locator('#messages li'),
   }

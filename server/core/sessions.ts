@@ -84,6 +84,20 @@ export class SessionStore {
     return { ok: true, playerId: session.playerId, renewed }
   }
 
+  /**
+   * The player a token stands for, or null, without ever renewing it: the game servers
+   * check the token the game page was given, but only the app is handed successors.
+   */
+  holder(token: string | undefined): string | null {
+    const session = token ? this.sessions.get(token) : undefined
+    if (!session) return null
+    const now = this.now()
+    const expired = now - session.lastUsedAt > this.options.idleMs || (session.replacedAt !== null && now - session.replacedAt > this.options.graceMs)
+    if (expired) return null
+    session.lastUsedAt = now
+    return session.playerId
+  }
+
   /** Ends every session of a player (account cancelled, phone changed). */
   endPlayer(playerId: string): void {
     for (const [token, session] of this.sessions) if (session.playerId === playerId) this.sessions.delete(token)

@@ -1,4 +1,5 @@
 import { createHmac, timingSafeEqual } from 'node:crypto'
+import { timeText } from '../world/serviceTime'
 
 /** HMAC-signed texts: order texts and upload tickets are accepted only when issued here. */
 export function seal(secret: Buffer, textToSign: string): string {
@@ -20,7 +21,7 @@ export function alipayOrderText(secret: Buffer, order: { orderId: string; amount
     ['charset', 'utf-8'],
     ['method', 'alipay.trade.app.pay'],
     ['sign_type', 'HMAC-SHA256'],
-    ['timestamp', new Date(order.createTime).toISOString()],
+    ['timestamp', timeText(order.createTime)],
     ['version', '1.0'],
   ]
   const unsigned = fields.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')

@@ -180,6 +180,11 @@ export function motifFor(word: string): string | null {
   return null
 }
 
+/** A motif's markup at `size` pixels, to set into another drawing. */
+export function motifMarkup(motif: string, d: Draw, size: number): string {
+  return (MOTIFS[motif] ?? MOTIFS.gift)(d, size)
+}
+
 /** An icon of `size` pixels with the motif, greyed when asked. */
 export function iconPicture(motif: string, size: number): string {
   const d = new Draw(size, size)

@@ -41,29 +41,67 @@ export function defaultAvatar(): string {
 /** Inner edge of every frame's ring, as a share of the picture: the avatar shows inside it. */
 const CLEAR = 0.39
 
-const FRAME_LOOKS = [
-  { ring: '#cd7f32', inner: '#ffd8a8', gems: 0 },
-  { ring: '#c0c7d0', inner: '#ffffff', gems: 0 },
-  { ring: GOLD.mid, inner: GOLD.light, gems: 0 },
-  { ring: GOLD.mid, inner: '#ffffff', gems: 4 },
-  { ring: '#9c6bff', inner: '#e5dbff', gems: 6 },
-  { ring: '#ff5c8a', inner: '#ffe0ea', gems: 8 },
-] as const
+/**
+ * The looks of the VIP levels 0 to 10, in the order of their titles: 普通, 青铜, 白银, 黄金,
+ * 铂金, 钻石, 星耀, 王者, 至尊, 传奇, 神话. Built-in frame and badge pictures are numbered
+ * from 1, one more than the level they belong to, so each looks like its level's title:
+ * bronze is bronze, diamond has diamonds, and the higher levels gain a crown and wings.
+ */
+export interface VipLook {
+  title: string
+  /** The metal: light, middle and dark tones. */
+  metal: [string, string, string]
+  /** Gems set around a frame (colours), stars instead of gems for the starry level. */
+  gems: string[]
+  stars?: boolean
+  crown?: boolean
+  wings?: boolean
+}
 
-/** A built-in avatar frame; higher numbers are richer (gems, stars, a crown, wings). */
+export const VIP_LOOKS: VipLook[] = [
+  { title: '普通', metal: ['#dfe7f5', '#93a4c3', '#5c6b88'], gems: [] },
+  { title: '青铜', metal: ['#f3c08a', '#c47a3a', '#7a4216'], gems: [] },
+  { title: '白银', metal: ['#ffffff', '#c3cad4', '#7d8794'], gems: ['#e9eef5', '#e9eef5'] },
+  { title: '黄金', metal: [GOLD.light, GOLD.mid, GOLD.dark], gems: ['#ff6b6b', '#ff6b6b'] },
+  { title: '铂金', metal: ['#ffffff', '#d9e6ee', '#8ea6b8'], gems: ['#b9e4ff', '#ffffff', '#b9e4ff', '#ffffff'] },
+  { title: '钻石', metal: ['#e3fbff', '#5fd4f4', '#1c7fa6'], gems: ['#e8fdff', '#8ff0ff', '#e8fdff', '#8ff0ff', '#e8fdff', '#8ff0ff'] },
+  { title: '星耀', metal: ['#b7a6ff', '#6547e0', '#2e1c85'], gems: [], stars: true },
+  { title: '王者', metal: ['#ff9b9b', '#e0313a', '#86101a'], gems: [GOLD.mid, GOLD.mid, GOLD.mid, GOLD.mid], crown: true },
+  { title: '至尊', metal: ['#e9b6ff', '#a23ad1', '#581a78'], gems: [GOLD.mid, '#ff6b9a', GOLD.mid, '#ff6b9a'], crown: true, wings: true },
+  { title: '传奇', metal: ['#ffe08a', '#ff8a1f', '#b33d00'], gems: ['#ff4d4d', GOLD.light, '#ff4d4d', GOLD.light, '#ff4d4d', GOLD.light], crown: true, wings: true },
+  { title: '神话', metal: ['#fff1f8', '#ff77c8', '#7a2bd6'], gems: ['#ff6b6b', '#ffd43b', '#69db7c', '#4dabf7', '#9775fa', '#f783ac'], stars: true, crown: true, wings: true },
+]
+
+/** The look of the built-in picture numbered `n` (level n - 1); numbers past the last level take the last look. */
+export function vipLookOf(n: number): VipLook {
+  return VIP_LOOKS[Math.min(VIP_LOOKS.length - 1, Math.max(0, Math.round(n) - 1))]
+}
+
+function metalFill(d: Draw, look: VipLook): string {
+  // The myth level's ring runs through every colour.
+  if (look.title === '神话') return d.linear(['#ff8787', '#ffd43b', '#69db7c', '#4dabf7', '#b197fc', '#ff77c8'], [0, 0, 1, 1])
+  const [light, mid, dark] = look.metal
+  return d.linear([light, mid, dark], [0, 0, 1, 1])
+}
+
+/** A built-in avatar frame: the ring of its VIP level's metal, richer with every level. */
 export function avatarFrame(n: number): string {
   const d = new Draw(160, 160)
-  const look = FRAME_LOOKS[(n - 1 + FRAME_LOOKS.length * 10) % FRAME_LOOKS.length]
-  const tier = Math.floor((n - 1) / FRAME_LOOKS.length)
-  if (n >= 7 || tier > 0) d.add(wings(d, '#ffffff'))
-  d.add(ring(d, look.ring, look.inner))
-  for (let i = 0; i < look.gems; i++) {
-    const a = ((i / look.gems) * 360 + 90) * (Math.PI / 180)
-    const colors = ['#ff6b9a', '#4dabf7', '#69db7c', '#ffd43b']
-    d.add(gem(d, 80 + Math.cos(a) * 69, 80 + Math.sin(a) * 69, 14, colors[i % colors.length]))
+  const look = vipLookOf(n)
+  if (look.wings) d.add(wings(d, look.metal[0], look.metal[2]))
+  d.add(ring(d, look.metal[1], look.metal[0], metalFill(d, look)))
+  look.gems.forEach((color, i) => {
+    const a = ((i / look.gems.length) * 360 + (look.crown ? 90 : 45)) * (Math.PI / 180)
+    d.add(gem(d, 80 + Math.cos(a) * 69, 80 + Math.sin(a) * 69, 13, color))
+  })
+  if (look.stars) {
+    for (let i = 0; i < 6; i++) {
+      const a = ((i / 6) * 360 + 60) * (Math.PI / 180)
+      d.add(`<path d="${starPath(80 + Math.cos(a) * 69, 80 + Math.sin(a) * 69, 9)}" fill="${GOLD.light}" stroke="${GOLD.dark}" stroke-width="1.5"/>`)
+    }
   }
-  if (n >= 5) d.add(crown(d, 80, 14, 44))
-  if (n >= 3) d.add(sparkle(136, 26, 8, '#fff8c5'), sparkle(22, 132, 6, '#fff8c5'))
+  if (look.crown) d.add(crown(d, 80, 14, 44, GOLD.mid))
+  if (n >= 4) d.add(sparkle(136, 26, 8, '#fff8c5'), sparkle(22, 132, 6, '#fff8c5'))
   return d.toString()
 }
 
@@ -85,39 +123,51 @@ export function legendFrame(): string {
   return d.toString()
 }
 
-function ring(d: Draw, color: string, inner: string): string {
+function ring(d: Draw, color: string, inner: string, fill = d.linear([shade(color, 0.5), color, shade(color, -0.3)], [0, 0, 1, 1])): string {
   const mid = (CLEAR * 160 + 78) / 2
   const width = 78 - CLEAR * 160
   return (
     `<circle cx="80" cy="82" r="${r(mid)}" fill="none" stroke="${shade(color, -0.55)}" stroke-width="${r(width)}" opacity="0.6"/>` +
-    `<circle cx="80" cy="80" r="${r(mid)}" fill="none" stroke="${d.linear([shade(color, 0.5), color, shade(color, -0.3)], [0, 0, 1, 1])}" stroke-width="${r(width)}"/>` +
+    `<circle cx="80" cy="80" r="${r(mid)}" fill="none" stroke="${fill}" stroke-width="${r(width)}"/>` +
     `<circle cx="80" cy="80" r="${r(CLEAR * 160 + 2)}" fill="none" stroke="${inner}" stroke-width="3"/>` +
     `<circle cx="80" cy="80" r="${r(76)}" fill="none" stroke="${shade(color, -0.45)}" stroke-width="2"/>`
   )
 }
 
-function wings(d: Draw, color: string): string {
+function wings(d: Draw, color: string, edge = shade(color, -0.45)): string {
   const feather = (k: 1 | -1) =>
-    `<path d="M${80 + k * 56},70 C${80 + k * 86},40 ${80 + k * 84},20 ${80 + k * 78},12 C${80 + k * 74},34 ${80 + k * 66},44 ${80 + k * 50},56 Z M${80 + k * 60},90 C${80 + k * 84},80 ${80 + k * 80},62 ${80 + k * 80},56 C${80 + k * 70},70 ${80 + k * 62},74 ${80 + k * 52},78Z" fill="${d.linear([color, shade(color, -0.25)])}" stroke="${shade(color, -0.45)}" stroke-width="2"/>`
+    `<path d="M${80 + k * 56},70 C${80 + k * 86},40 ${80 + k * 84},20 ${80 + k * 78},12 C${80 + k * 74},34 ${80 + k * 66},44 ${80 + k * 50},56 Z M${80 + k * 60},90 C${80 + k * 84},80 ${80 + k * 80},62 ${80 + k * 80},56 C${80 + k * 70},70 ${80 + k * 62},74 ${80 + k * 52},78Z" fill="${d.linear([color, shade(color, -0.25)])}" stroke="${edge}" stroke-width="2"/>`
   return feather(-1) + feather(1)
 }
 
 // ---------------------------------------------------------------- badges and medals
 
-const BADGE_COLORS = ['#cd7f32', '#b0bec5', GOLD.mid, '#4dabf7', '#9c6bff', '#ff5c8a', '#12b886', '#fd7e14']
-
-/** A built-in badge, worn beside the name: a shield-shaped medal, richer with its number. */
+/**
+ * A built-in badge, worn beside the player number: the VIP emblem of its level (numbered
+ * from 1, one more than the level): a shield of the level's metal lettered "V" and the
+ * level, with wings and a crown at the higher levels. Unlike a podium medal it hangs on no
+ * ribbon and names no place.
+ */
 export function badge(n: number): string {
   const d = new Draw(120, 120)
-  const color = BADGE_COLORS[(n - 1 + BADGE_COLORS.length * 10) % BADGE_COLORS.length]
-  const dark = shade(color, -0.5)
+  const look = vipLookOf(n)
+  const level = Math.min(VIP_LOOKS.length, Math.max(1, Math.round(n))) - 1
+  const dark = look.metal[2]
+  const shield = 'M60,14 L100,28 V60 C100,86 82,102 60,112 C38,102 20,86 20,60 V28Z'
+  if (look.wings) {
+    const wing = (k: 1 | -1) =>
+      `<path d="M${60 + k * 36},46 C${60 + k * 58},34 ${60 + k * 60},18 ${60 + k * 56},10 C${60 + k * 54},28 ${60 + k * 46},36 ${60 + k * 36},40 Z M${60 + k * 38},66 C${60 + k * 58},62 ${60 + k * 60},46 ${60 + k * 58},40 C${60 + k * 52},54 ${60 + k * 44},58 ${60 + k * 36},60Z" fill="${d.linear([look.metal[0], look.metal[1]])}" stroke="${dark}" stroke-width="2"/>`
+    d.add(wing(-1), wing(1))
+  }
   d.add(
-    `<path d="M60,8 L104,24 V58 C104,86 84,104 60,114 C36,104 16,86 16,58 V24Z" fill="${dark}" transform="translate(0 3)"/>`,
-    `<path d="M60,8 L104,24 V58 C104,86 84,104 60,114 C36,104 16,86 16,58 V24Z" fill="${d.linear([shade(color, 0.5), color, shade(color, -0.2)], [0, 0, 1, 1])}" stroke="${dark}" stroke-width="4"/>`,
-    `<path d="M60,20 L92,32 V58 C92,78 78,92 60,100 C42,92 28,78 28,58 V32Z" fill="none" stroke="#fff" stroke-width="3" opacity="0.6"/>`,
-    `<path d="${starPath(60, 58, 24)}" fill="#fff8e1" stroke="${dark}" stroke-width="3" stroke-linejoin="round"/>`,
+    `<path d="${shield}" fill="${shade(dark, -0.3)}" transform="translate(0 3)"/>`,
+    `<path d="${shield}" fill="${metalFill(d, look)}" stroke="${dark}" stroke-width="4"/>`,
+    `<path d="M60,24 L90,35 V60 C90,80 77,93 60,101 C43,93 30,80 30,60 V35Z" fill="none" stroke="#fff" stroke-width="2.5" opacity="0.55"/>`,
   )
-  if (n >= 4) d.add(crown(d, 60, 14, 40))
+  if (look.stars) d.add(sparkle(38, 40, 6, '#fff8c5'), sparkle(84, 44, 5, '#fff8c5'))
+  if (look.gems.length >= 4) d.add(gem(d, 60, 96, 16, look.gems[1]))
+  d.add(letter(`V${level}`, { x: 60, y: 64, size: 34, maxWidth: 62, fill: '#fff', stroke: shade(dark, -0.2), strokeWidth: 6, weight: 900, italic: true }))
+  if (look.crown) d.add(crown(d, 60, 14, 38, GOLD.mid))
   return d.toString()
 }
 

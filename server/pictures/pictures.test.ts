@@ -5,9 +5,12 @@ import sharp from 'sharp'
 import { afterEach, describe, expect, it } from 'vitest'
 import { testEmulator } from '../testing'
 import { bannersFor } from '../world/feed'
+import { MILESTONES } from '../world/milestones'
+import { VIP_LEVELS } from '../world/vip'
 import { World } from '../world/world'
 import { parsePath } from './families'
 import { pictureFor, picturesIn } from './index'
+import { VIP_LOOKS } from './people'
 
 const SRC = join(import.meta.dirname, '../../src')
 
@@ -84,7 +87,7 @@ describe('drawn pictures', () => {
     ['img/avatar/4.png', 'avatar', 160, 160],
     ['img/index/border.png', 'plain frame', 160, 160],
     ['img/profile/head/5.png', 'avatar frame', 160, 160],
-    ['img/profile/medal/2.png', 'profile area', 64, 64],
+    ['img/profile/medal/2.png', 'profile area', 120, 120],
     ['img/profile/profileList/guide.png', 'profile area', 64, 64],
     ['img/rank/lv1.png', 'VIP badge', 144, 96],
     ['img/icon/7.png', 'events area', 48, 72],
@@ -118,6 +121,41 @@ describe('drawn pictures', () => {
     // A lobby of 999 machines asks for a bounded set of drawings, each rendered once.
     const lobby = Array.from({ length: 999 }, (_, n) => pictureFor(`img/room/seeded/fishing-low-${n + 1}.png`).svg)
     expect(new Set(lobby).size).toBeLessThanOrEqual(12)
+  })
+
+  it('show the VIP level they belong to: picture n is the frame or badge of level n - 1', () => {
+    VIP_LEVELS.forEach((level, i) => {
+      const look = VIP_LOOKS[i]
+      expect(level.vipTitle.startsWith(look.title), `level ${i}`).toBe(true)
+      const frame = pictureFor(`img/profile/head/${i + 1}.png`).svg
+      expect(frame, `${level.vipTitle} frame`).toContain(look.metal[1])
+      // A VIP badge names its level and hangs on no ribbon, unlike a podium medal.
+      const badge = pictureFor(`img/profile/medal/${i + 1}.png`).svg
+      expect(lettering(badge)).toEqual([`V${i}`])
+      expect(badge).toContain(look.metal[1])
+    })
+    // Bronze is bronze, gold is gold.
+    expect(VIP_LOOKS[1].metal[1]).toBe('#c47a3a')
+    expect(pictureFor('img/profile/head/4.png').svg).toContain('#ffc928')
+    expect(lettering(pictureFor('img/enterGame/vip1.png').svg)).toEqual(['1'])
+    // Numbers past the last level keep the last look.
+    expect(pictureFor('img/profile/head/30.png').svg).toBe(pictureFor('img/profile/head/11.png').svg)
+  })
+
+  it('draw event frames and badges by their name', () => {
+    const drawn = ['frame/spring', 'frame/legend', 'badge/champion', 'badge/legend'].map((name) => pictureFor(`img/profile/${name}.png`).svg)
+    expect(new Set(drawn).size).toBe(4)
+    expect(lettering(drawn[0])).toEqual(['春'])
+    expect(lettering(drawn[2])).toEqual(['冠军'])
+    expect(pictureFor('img/profile/frame/spring_2027.png').svg).toBe(drawn[0])
+  })
+
+  it('draw every achievement with its own emblem, as a badge or as the frame it rewards', () => {
+    const badges = MILESTONES.map((m) => pictureFor(`img/profile/achievement/${m.key}.png`).svg)
+    const frames = MILESTONES.map((m) => pictureFor(`img/profile/achievement/${m.key}_frame.png`).svg)
+    expect(new Set(badges).size).toBe(MILESTONES.length)
+    expect(new Set(frames).size).toBe(MILESTONES.length)
+    expect(pictureFor('img/profile/achievement/doll_5_grey.png').svg).toContain('saturate')
   })
 
   it('letter the game names and the screens they stand for', () => {

@@ -1,7 +1,12 @@
 /**
- * Drawn pictures of the profile area: the menu icons, the medals and badges worn beside
- * the player number, and the legendary frame of the top player.
+ * Drawn pictures of the profile area: the menu icons, the VIP badges worn beside the
+ * player number, the frames and badges of events (drawn by their name), the invitation poster.
  */
+import { Draw, letter } from './draw'
+import { GOLD, trophy } from './kit'
+import { achievementPicture } from './achievements'
+import { badge, legendBadge, legendFrame } from './people'
+
 
 function svg(size: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 64 64">${body}</svg>`
@@ -29,32 +34,68 @@ const MENU_ICONS: Record<string, () => string> = {
   privacy: () => tile('#9fb4ff', '#3d5afe', `<path d="M32 12l16 6v12c0 11-7 18-16 22-9-4-16-11-16-22V18Z" ${line}/><path d="M25 32l5 5 9-10" ${line}/>`),
 }
 
-const MEDAL_COLOURS = ['#cd7f32', '#c0c0c0', '#ffd34e', '#4fc3f7', '#b388ff', '#ff6b6b']
-
-function medal(n: number): string {
-  const colour = MEDAL_COLOURS[(n - 1) % MEDAL_COLOURS.length]
-  return svg(
-    64,
-    `<path d="M20 4h10l4 18h-10Z" fill="#ff5a5f"/><path d="M44 4H34l-4 18h10Z" fill="#1677ff"/>` +
-      `<circle cx="32" cy="40" r="20" fill="${colour}" stroke="#7a4a00" stroke-width="3"/><circle cx="32" cy="40" r="13" fill="none" stroke="#ffffffaa" stroke-width="2"/>` +
-      `<text x="32" y="47" font-family="sans-serif" font-size="18" font-weight="700" text-anchor="middle" fill="#5a3300">${n}</text>`,
+/** The spring festival frame (新春限定): a red ring with gold trim, plum blossoms and a lantern. */
+function springFrame(): string {
+  const d = new Draw(160, 160)
+  const blossom = (cx: number, cy: number, size: number) =>
+    Array.from({ length: 5 }, (_, i) => {
+      const a = ((i * 72 - 90) * Math.PI) / 180
+      return `<circle cx="${(cx + Math.cos(a) * size * 0.55).toFixed(1)}" cy="${(cy + Math.sin(a) * size * 0.55).toFixed(1)}" r="${(size * 0.5).toFixed(1)}" fill="#ffd6e0" stroke="#e64980" stroke-width="1.2"/>`
+    }).join('') + `<circle cx="${cx}" cy="${cy}" r="${(size * 0.32).toFixed(1)}" fill="${GOLD.mid}"/>`
+  const lantern = (cx: number, cy: number) =>
+    `<ellipse cx="${cx}" cy="${cy}" rx="12" ry="10" fill="${d.linear(['#ff6b6b', '#c92a2a'])}" stroke="${GOLD.dark}" stroke-width="1.5"/>` +
+    `<rect x="${cx - 6}" y="${cy - 12}" width="12" height="4" rx="1" fill="${GOLD.mid}"/><rect x="${cx - 6}" y="${cy + 8}" width="12" height="4" rx="1" fill="${GOLD.mid}"/>` +
+    `<path d="M${cx - 3},${cy + 12} V${cy + 20} M${cx},${cy + 12} V${cy + 22} M${cx + 3},${cy + 12} V${cy + 20}" stroke="${GOLD.mid}" stroke-width="1.5"/>`
+  d.add(
+    `<circle cx="80" cy="82" r="70" fill="none" stroke="#5c0a0a" stroke-width="16" opacity="0.5"/>`,
+    `<circle cx="80" cy="80" r="70" fill="none" stroke="${d.linear(['#ff6b6b', '#e03131', '#9c1919'], [0, 0, 1, 1])}" stroke-width="16"/>`,
+    `<circle cx="80" cy="80" r="78" fill="none" stroke="${GOLD.mid}" stroke-width="2.5"/><circle cx="80" cy="80" r="62" fill="none" stroke="${GOLD.mid}" stroke-width="2.5"/>`,
+    blossom(30, 36, 12),
+    blossom(132, 118, 12),
+    blossom(130, 36, 9),
+    blossom(30, 124, 9),
+    lantern(80, 14),
+    `<circle cx="80" cy="146" r="12" fill="#c92a2a" stroke="${GOLD.mid}" stroke-width="2"/>`,
+    letter('春', { x: 80, y: 146, size: 15, fill: GOLD.light, weight: 900 }),
   )
+  return d.toString()
 }
 
-function legendBadge(): string {
-  return svg(
-    64,
-    `<path d="M32 4l7 14 15 2-11 10 3 15-14-7-14 7 3-15L10 20l15-2Z" fill="#ffd34e" stroke="#b36b00" stroke-width="3" stroke-linejoin="round"/>` +
-      `<circle cx="32" cy="27" r="6" fill="#ff5a5f"/><path d="M18 50l14 10 14-10" fill="none" stroke="#7a3cff" stroke-width="5" stroke-linecap="round"/>`,
+/** The league champion's badge (联赛冠军): a golden cup in a laurel wreath on a blue shield. */
+function championBadge(): string {
+  const d = new Draw(120, 120)
+  const shield = 'M60,8 L104,24 V58 C104,86 84,104 60,114 C36,104 16,86 16,58 V24Z'
+  const leaves = (k: 1 | -1) =>
+    Array.from({ length: 5 }, (_, i) => {
+      const a = ((110 + i * 30) * Math.PI) / 180
+      const x = 60 + k * Math.cos(a) * -32
+      const y = 58 + Math.sin(a) * 32
+      return `<ellipse cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" rx="8" ry="3.6" transform="rotate(${(k * (i * 30 + 20)).toFixed(0)} ${x.toFixed(1)} ${y.toFixed(1)})" fill="#8ce99a" stroke="#2b8a3e" stroke-width="1.2"/>`
+    }).join('')
+  d.add(
+    `<path d="${shield}" fill="#0b2e6b" transform="translate(0 3)"/>`,
+    `<path d="${shield}" fill="${d.linear(['#74c0fc', '#1c7ed6', '#0b4fa3'], [0, 0, 1, 1])}" stroke="${GOLD.dark}" stroke-width="4"/>`,
+    leaves(1),
+    leaves(-1),
+    trophy(d, 60, 56, 50),
+    `<rect x="28" y="90" width="64" height="18" rx="9" fill="${d.linear([GOLD.light, GOLD.mid])}" stroke="${GOLD.dark}" stroke-width="2"/>`,
+    letter('冠军', { x: 60, y: 99, size: 12, fill: '#7a3300', weight: 900 }),
   )
+  return d.toString()
 }
 
-function legendFrame(): string {
-  const gems = Array.from({ length: 8 }, (_, i) => {
-    const a = (i * Math.PI) / 4
-    return `<circle cx="${(32 + 28 * Math.cos(a)).toFixed(1)}" cy="${(32 + 28 * Math.sin(a)).toFixed(1)}" r="3.2" fill="${i % 2 ? '#4fc3f7' : '#ff5a5f'}" stroke="#fff" stroke-width="1"/>`
-  }).join('')
-  return svg(64, `<circle cx="32" cy="32" r="28" fill="none" stroke="#ffd34e" stroke-width="5"/><circle cx="32" cy="32" r="24.5" fill="none" stroke="#b36b00" stroke-width="1.5"/>${gems}`)
+/** Frames and badges worn by address are drawn by their name; an unknown one is the legend's. */
+const NAMED_FRAMES: [RegExp, () => string][] = [
+  [/spring|new_?year|festival|chun/, springFrame],
+  [/legend|king|top/, legendFrame],
+]
+const NAMED_BADGES: [RegExp, () => string][] = [
+  [/champion|winner|cup|trophy|first/, championBadge],
+  [/legend|king|top/, legendBadge],
+]
+
+function byName(table: [RegExp, () => string][], name: string, fallback: () => string): string {
+  return (table.find(([words]) => words.test(name))?.[1] ?? fallback)()
 }
 
 /** The invitation poster and share picture: the app's name and the offer on a night sky. */
@@ -77,10 +118,15 @@ function invitePoster(): string {
 export function profilePicture(path: string): string | null {
   const icon = /(^|\/)profile\/profileList\/(\w+)\.\w+$/.exec(path)
   if (icon) return (MENU_ICONS[icon[2]] ?? MENU_ICONS.invite)()
+  const achievement = /(^|\/)profile\/achievement\/([\w-]+)\.\w+$/.exec(path)
+  if (achievement) return achievementPicture(achievement[2])
+  // The built-in badges are the VIP emblems of the levels (picture n is level n - 1).
   const numbered = /(^|\/)profile\/medal\/(\d+)\.\w+$/.exec(path)
-  if (numbered) return medal(Math.max(1, Number(numbered[2])))
-  if (/(^|\/)profile\/badge\/[\w-]+\.\w+$/.test(path)) return legendBadge()
-  if (/(^|\/)profile\/frame\/[\w-]+\.\w+$/.test(path)) return legendFrame()
+  if (numbered) return badge(Math.max(1, Number(numbered[2])))
+  const badgeName = /(^|\/)profile\/badge\/([\w-]+)\.\w+$/.exec(path)
+  if (badgeName) return byName(NAMED_BADGES, badgeName[2], legendBadge)
+  const frameName = /(^|\/)profile\/frame\/([\w-]+)\.\w+$/.exec(path)
+  if (frameName) return byName(NAMED_FRAMES, frameName[2], legendFrame)
   if (/(^|\/)invite\/(poster|share)\.\w+$/.test(path)) return invitePoster()
   return null
 }

@@ -1,6 +1,7 @@
 import { ok, refuse, text } from '../core/answer'
 import { isPhoneNumber, SMS_CODE_LIFE_MS } from '../core/sms'
 import { playerBaseInfo, playerRecord, playerSummary, type Player } from '../world/players'
+import { progressTasks } from '../world/tasks'
 import { open, withSession, type EndpointTable, type PublicCall } from './types'
 
 /** 15 digits, 18 digits, or 17 digits and a final X: the accepted ID number forms. */
@@ -14,6 +15,8 @@ function touchLogin(player: Player, call: PublicCall): void {
   player.clientDeviceModel = text(body.clientDeviceModel).slice(0, 64)
   player.clientDeviceBrand = text(body.clientDeviceBrand).slice(0, 64)
   player.region = text(body.region).slice(0, 64)
+  // Signing in is what the daily login task counts.
+  progressTasks(call.world.tasksOf(player.id), 'login', 1)
 }
 
 /** Sign-in, registration, SMS codes and the player's own record. */

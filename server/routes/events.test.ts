@@ -83,12 +83,12 @@ describe('welfare', () => {
     expect(await call('api/balanceBill/receiveAlms', {})).toMatchObject({ code: 500, msg: rich })
 
     // Spend every coin: the 3560 points still buy 273 coins at VIP 3's 13 a coin.
-    await play(1_000_000)
+    await play((await summary()).balanceCoin)
     expect(await summary()).toMatchObject({ balanceCoin: 0, balanceScore: 3560 })
     expect((await state()).almsStatus).toBe(0)
     // Trade the points down to 11 (less than one coin's worth) and spend those coins too.
     expect((await call('api/balanceExchange/releaseBalanceExchange', { coinAmount: 273 })).code).toBe(200)
-    await play(1_000_000)
+    await play((await summary()).balanceCoin)
     expect(await summary()).toMatchObject({ balanceCoin: 0, balanceScore: 11 })
     expect(await state()).toMatchObject({ almsStatus: 1, almsStatusText: '' })
 

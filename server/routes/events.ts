@@ -1,7 +1,8 @@
 import { ok, refuse, text, whole, page } from '../core/answer'
 import { CHALLENGE_TASKS, taskView } from '../world/challenge'
-import { LEAGUE_AWARDS, LEAGUE_GAMES, LEAGUE_REWARDS, leagueRanking, type LeagueGame } from '../world/league'
+import { LEAGUE_AWARDS, LEAGUE_GAMES, LEAGUE_REWARDS, type LeagueGame } from '../world/league'
 import { propGroups } from '../world/props'
+import { challengeStanding, leagueStanding } from '../world/standings'
 import { EVENT_BANNERS, gatherView } from '../world/welfare'
 import type { World } from '../world/world'
 import { withSession, type EndpointTable } from './types'
@@ -35,8 +36,7 @@ export const eventEndpoints: EndpointTable = {
     if (!league) return refuse('联赛不存在')
     const game = leagueGame(body.operateTypeKey)
     if (!game) return refuse('联赛类型错误')
-    const { leagues, roster, everyday } = world.events
-    return ok(leagueRanking(roster, leagues, league, game, player, everyday))
+    return ok(leagueStanding(world, league, game, player))
   }),
 
   'api/eventLeague/getEventLeagueRewardConfig': withSession(({ world, body }) => {
@@ -88,7 +88,7 @@ export const eventEndpoints: EndpointTable = {
     return claimed ? ok(null, '领取成功') : refuse('暂无可领取的奖励')
   }),
 
-  'api/eventChallenge/getEventChallengePlayerProgress': withSession(({ world }) => ok(world.events.challengeRanking(0))),
+  'api/eventChallenge/getEventChallengePlayerProgress': withSession(({ world }) => ok(challengeStanding(world, 0))),
 
-  'api/eventChallenge/getPrevEventChallengePlayerProgress': withSession(({ world }) => ok(world.events.challengeRanking(1))),
+  'api/eventChallenge/getPrevEventChallengePlayerProgress': withSession(({ world }) => ok(challengeStanding(world, 1))),
 }

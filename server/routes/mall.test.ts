@@ -166,7 +166,8 @@ describe('coin cards', () => {
 
 describe('subscription cards', () => {
   it("draws each active card's coins once a day, again on the next day", async () => {
-    let now = new Date(2026, 11, 24, 10).getTime()
+    // 10:00 on the service's clock (Asia/Shanghai), whatever the machine's zone.
+    let now = Date.UTC(2026, 11, 24, 2)
     const { call, summary } = await signedIn('13800000001', () => now)
     const active = async () =>
       ((await call('api/playerProp/getPlayerPropPage', { propStatus: 2, pageNum: 1, pageSize: 999, propType: 'coin_subscribe' })).data as {
@@ -190,7 +191,7 @@ describe('subscription cards', () => {
     expect((await summary()).balanceCoin).toBe(drawnToday)
 
     // Past midnight the two drawn cards wait again, and the service issues the super card's coins once.
-    now = new Date(2026, 11, 25, 0, 5).getTime()
+    now = Date.UTC(2026, 11, 24, 16, 5)
     expect((await active()).map((c) => c.isReceiveSubscribe)).toEqual([0, 0, 2])
     expect((await active()).map((c) => c.isReceiveSubscribe)).toEqual([0, 0, 2])
     expect((await summary()).balanceCoin).toBe(drawnToday + 300)
@@ -235,7 +236,8 @@ describe('what may be bought', () => {
   })
 
   it('runs thirty days, as its tip says, and starts over at day 1 the day after the last', async () => {
-    let now = new Date(2026, 5, 1, 12).getTime()
+    // Noon on the service's clock (Asia/Shanghai).
+    let now = Date.UTC(2026, 5, 1, 4)
     const { products, payAlipay } = await signedIn('13912340001', () => now)
     const statuses = async () => (await products('continues_gift')).map((p) => p.giftPaymentStatus)
     const series = await products('continues_gift')

@@ -8,7 +8,7 @@ afterEach(() => t?.app.close())
 
 /** An emulator whose clock the test moves. */
 async function signedIn(phone = '13800000001') {
-  const clock = { now: new Date(2026, 4, 14, 12).getTime() }
+  const clock = { now: Date.UTC(2026, 4, 14, 4) } // noon in Asia/Shanghai
   t = testEmulator({ now: () => clock.now })
   let { token } = await t.signIn(phone)
   // Days go by: keep the token the service renews.

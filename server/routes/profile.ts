@@ -5,6 +5,7 @@ import { BILL_TITLES } from '../world/bills'
 import { propGroups, type PlayerProp } from '../world/props'
 import { INVITE_CONFIG, NEW_PLAYER_MS, propView, type InviteRecord } from '../world/invites'
 import type { Player } from '../world/players'
+import { timeText } from '../world/serviceTime'
 import type { World } from '../world/world'
 import { withSession, type Call, type EndpointTable } from './types'
 
@@ -33,7 +34,7 @@ function inviteRecordView(world: World, record: InviteRecord): Record<string, un
     nickname: world.player(record.friendId)?.nickname ?? record.nickname,
     registerPlayerRewardCoin: record.registerPlayerRewardCoin,
     paymentRewardPropList: record.paymentRewards.map(({ info, propNum }) => ({ propInfo: propView(info), propNum })),
-    createTime: new Date(record.createTime).toISOString(),
+    createTime: timeText(record.createTime),
   }
 }
 

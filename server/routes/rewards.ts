@@ -5,6 +5,7 @@ import { dayText, timeText } from '../world/ids'
 import { memberDayPack } from '../world/memberDay'
 import type { Mail } from '../world/mail'
 import { propGroups, type PlayerProp } from '../world/props'
+import { leaderboard } from '../world/standings'
 import type { World } from '../world/world'
 import { withSession, type Call, type EndpointTable } from './types'
 
@@ -116,37 +117,7 @@ export const rewardEndpoints: EndpointTable = {
     if (!typeKey) return refuse('缺少榜单类型')
     const period = text(body.ranklistPeriod)
     if (period && !/^\d{8}$/.test(period)) return refuse('榜单周期格式错误')
-    return ok(rankingOf(world, typeKey, period, player.id))
+    const board = leaderboard(world, typeKey, period, player)
+    return board ? ok(board) : refuse('榜单不存在')
   }),
-}
-
-function score(seed: string): number {
-  let h = 2166136261
-  for (let i = 0; i < seed.length; i++) h = Math.imul(h ^ seed.charCodeAt(i), 16777619) >>> 0
-  return h % 50000
-}
-
-/** A board computed from the players, stable for one type key and period. */
-export function rankingOf(world: World, typeKey: string, period: string, me: string): Record<string, unknown> {
-  const ranked = [...world.players.values()]
-    .map((p) => ({ p, value: score(`${typeKey}|${period}|${p.id}`) + Math.round(p.totalPaymentAmount) }))
-    .sort((a, b) => b.value - a.value)
-  const rewards = [50000, 20000, 10000, 5000, 3000, 2000, 1000, 800]
-  const rankList = ranked.map(({ p, value }, i) => ({
-    id: `${typeKey}-${period || 'live'}-${i + 1}`,
-    playerId: p.id,
-    avatar: p.avatar,
-    nickname: p.nickname,
-    vipLevel: p.vipLevel,
-    totalSettleValue: typeKey.includes('award') ? Math.ceil(value / 1000) : value,
-    rewardCoin: rewards[i] ?? 500,
-    rankNo: i + 1,
-  }))
-  return {
-    ranklistTypeKey: typeKey,
-    ranklistPeriod: period,
-    rankList,
-    mineRanklist: rankList.find((r) => r.playerId === me) ?? null,
-    worshipStatus: world.events.worshipped(me, typeKey, period) ? 1 : 0,
-  }
 }

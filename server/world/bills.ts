@@ -44,7 +44,6 @@ export const BILL_TITLES = {
   pot: '储金罐返币',
   cardIssued: (cardName: string) => `${cardName}每日发放`,
   challenge: (id: number) => `闯关奖励·任务${id}`,
-  play: '推币机游戏',
   other: '金币变动',
 } as const
 

@@ -2,7 +2,9 @@
  * The monthly stage challenge: 25 tasks that unlock as the coins spent on coin pushers this
  * month reach their requirement, each paying props once.
  */
+import type { Player } from './players'
 import { PROP_KINDS, type PropInfo } from './props'
+import { timeText } from './serviceTime'
 
 export interface ChallengeReward {
   info: PropInfo
@@ -59,4 +61,55 @@ export function taskView(task: ChallengeTask, month: ChallengeMonth): Record<str
     receiveStatus: month.received.has(task.id) ? 1 : 0,
     propList: task.rewards.map((r) => ({ propNum: r.count, propInfo: { propImg: r.propImg, propName: r.propName, propType: r.info.propType } })),
   }
+}
+
+function hash(seed: string): number {
+  let h = 2166136261
+  for (let i = 0; i < seed.length; i++) h = Math.imul(h ^ seed.charCodeAt(i), 16777619) >>> 0
+  return h
+}
+
+export interface ChallengeField {
+  /** The month's text (YYYYMM) and its span; `end` is now for the running month. */
+  month: string
+  start: number
+  end: number
+  /** Whether the month is still running (the seeded rivals are part of the way there). */
+  running: boolean
+  /** The seeded players whose earlier play ranks them. */
+  rivals: Player[]
+  /** Every player who spent coins on the challenge here that month. */
+  played: { player: Player; state: ChallengeMonth }[]
+}
+
+/**
+ * A month's ranking by the task reached, then by when: the rivals with their seeded
+ * progress (their own play here counts instead where they have any), and every other
+ * player who reached a task here.
+ */
+export function challengeRanking(field: ChallengeField): Record<string, unknown>[] {
+  const span = Math.max(1, field.end - field.start)
+  const rows: { p: Player; reached: number; at: number }[] = []
+  for (const { player, state } of field.played) {
+    const reached = taskReached(state.totalCoin)
+    rows.push({ p: player, reached, at: state.reachedAt.get(reached) ?? field.end })
+  }
+  for (const p of field.rivals) {
+    if (rows.some((r) => r.p === p)) continue
+    const h = hash(`${field.month}|${p.id}`)
+    const share = field.running ? Math.min(1, Math.max(0.2, span / (31 * 24 * 3600 * 1000))) : 1
+    rows.push({ p, reached: Math.floor((h % 23) * share), at: field.start + (h % span) })
+  }
+  return rows
+    .filter((r) => r.reached > 0)
+    .sort((a, b) => b.reached - a.reached || a.at - b.at)
+    .map((r, i) => ({
+      id: `${field.month}-${i + 1}`,
+      playerId: r.p.id,
+      avatar: r.p.avatar,
+      nickname: r.p.nickname,
+      completeTime: timeText(r.at),
+      eventChallengeId: r.reached,
+      rewardCoin: CHALLENGE_REWARD_COINS[i] ?? 1000,
+    }))
 }

@@ -31,11 +31,5 @@ export interface GiftSigns {
   monthly: string
 }
 
-export function periodsOf(ms: number): GiftSigns {
-  const d = new Date(ms)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  const day = `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`
-  const monday = new Date(d.getFullYear(), d.getMonth(), d.getDate() - ((d.getDay() + 6) % 7))
-  const week = `${monday.getFullYear()}${pad(monday.getMonth() + 1)}${pad(monday.getDate())}`
-  return { daily: day, weekly: week, monthly: `${d.getFullYear()}${pad(d.getMonth() + 1)}` }
-}
+// The day, week and month of a claim are counted on the service clock.
+export { periodsOf } from './serviceTime'

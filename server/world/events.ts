@@ -4,47 +4,36 @@
  * a player's part starts on first use, as a real service would hold it.
  */
 import { randomInt } from 'node:crypto'
+import type { WorldBase } from './base'
 import { BILL_TITLES } from './bills'
 import { periodsOf } from './checkin'
-import { CHALLENGE_REWARD_COINS, CHALLENGE_TASKS, taskReached, type ChallengeMonth } from './challenge'
-import { timeText } from './ids'
+import { CHALLENGE_TASKS, type ChallengeMonth } from './challenge'
+import { monthStart } from './serviceTime'
 import { seedLeagues, type League } from './league'
 import { chancesLeft, DRAW_DAILY_CHANCES, DRAW_REFUSED, LUCKY_PRIZES, prizeAt, prizeView, serviceDay, TOTAL_WEIGHT, type DrawUse } from './luckyDraw'
 import { SEEDED_PHONES, type Player } from './players'
 import type { PlayerProp } from './props'
-import { progressTasks } from './tasks'
-import { addPayment, addPlay, almsLeft, almsRefusal, emptyPot, potCoins, reliefHolding, type AlmsUse, type GatherCoins } from './welfare'
-import type { World } from './world'
+import { addPayment, almsLeft, almsRefusal, emptyPot, potCoins, reliefHolding, type AlmsUse, type GatherCoins } from './welfare'
 
 const DAY = 24 * 3600 * 1000
-
-function hash(seed: string): number {
-  let h = 2166136261
-  for (let i = 0; i < seed.length; i++) h = Math.imul(h ^ seed.charCodeAt(i), 16777619) >>> 0
-  return h
-}
 
 const monthOf = (ms: number) => periodsOf(ms).monthly
 
 export class EventsWorld {
   readonly leagues: League[]
-  /** The seeded players, who fill the league and challenge rankings. */
-  readonly roster: Player[]
-  readonly everyday: Player
   private readonly worships = new Set<string>()
   private readonly pots = new Map<string, GatherCoins>()
   private readonly alms = new Map<string, AlmsUse>()
+  /** Each player's challenge months, by player and month text (YYYYMM). */
   private readonly months = new Map<string, ChallengeMonth>()
   private readonly draws = new Map<string, DrawUse>()
   /** A whole number from 0 to below `total`; tests may fix it. */
   roll: (total: number) => number = (total) => randomInt(total)
 
-  constructor(private readonly world: World) {
+  constructor(private readonly world: WorldBase) {
     const now = world.createdAt
     this.leagues = seedLeagues(now)
-    this.roster = [...world.players.values()]
-    this.everyday = world.byPhone(SEEDED_PHONES.verified)!
-    const me = this.everyday.id
+    const me = world.byPhone(SEEDED_PHONES.verified)!.id
     this.pots.set(me, { gamePlay: 856.3, payment: 150, gameTime: 282 })
     const periods = periodsOf(now)
     // Three claims earlier this week, none today.
@@ -53,7 +42,7 @@ export class EventsWorld {
     const month = this.monthOf(me)
     month.totalCoin = 5600
     for (const id of [1, 2, 3]) month.received.add(id)
-    this.stampReached(month, Math.max(now - 3 * DAY, new Date(new Date(now).getFullYear(), new Date(now).getMonth(), 1).getTime()))
+    this.stampReached(month, Math.max(now - 3 * DAY, monthStart(now)))
   }
 
   // Leaderboards
@@ -158,11 +147,20 @@ export class EventsWorld {
 
   // Challenge
 
+  /** A player's challenge this month; earlier months are kept for their rankings. */
   monthOf(playerId: string): ChallengeMonth {
     const month = monthOf(this.world.now())
-    let state = this.months.get(playerId)
-    if (!state || state.month !== month) this.months.set(playerId, (state = { month, totalCoin: 0, received: new Set(), reachedAt: new Map() }))
+    const key = `${playerId}|${month}`
+    let state = this.months.get(key)
+    if (!state) this.months.set(key, (state = { month, totalCoin: 0, received: new Set(), reachedAt: new Map() }))
     return state
+  }
+
+  /** The players who took part in a month's challenge, with their month. */
+  challengeMonths(month: string): { playerId: string; state: ChallengeMonth }[] {
+    const found: { playerId: string; state: ChallengeMonth }[] = []
+    for (const [key, state] of this.months) if (state.month === month && state.totalCoin > 0) found.push({ playerId: key.slice(0, key.indexOf('|')), state })
+    return found
   }
 
   private stampReached(month: ChallengeMonth, at: number): void {
@@ -188,50 +186,11 @@ export class EventsWorld {
     return open.length
   }
 
-  /** This month's (or, with `monthsBack` 1, last month's) ranking by the task reached, then by when. */
-  challengeRanking(monthsBack: 0 | 1): Record<string, unknown>[] {
-    const now = this.world.now()
-    const today = new Date(now)
-    const start = new Date(today.getFullYear(), today.getMonth() - monthsBack, 1).getTime()
-    const end = monthsBack ? new Date(today.getFullYear(), today.getMonth(), 1).getTime() - 1 : now
-    const key = monthOf(start)
-    const rows = this.roster.map((p) => {
-      if (p === this.everyday && monthsBack === 0) {
-        const month = this.monthOf(p.id)
-        const reached = taskReached(month.totalCoin)
-        return { p, reached, at: month.reachedAt.get(reached) ?? now }
-      }
-      const h = hash(`${key}|${p.id}`)
-      return { p, reached: h % 23, at: start + (h % Math.max(1, end - start)) }
-    })
-    return rows
-      .filter((r) => r.reached > 0)
-      .sort((a, b) => b.reached - a.reached || a.at - b.at)
-      .map((r, i) => ({
-        id: `${key}-${i + 1}`,
-        playerId: r.p.id,
-        avatar: r.p.avatar,
-        nickname: r.p.nickname,
-        completeTime: timeText(r.at),
-        eventChallengeId: r.reached,
-        rewardCoin: CHALLENGE_REWARD_COINS[i] ?? 1000,
-      }))
-  }
-
-  // Play
-
-  /** `rounds` rounds of a coin pusher at `coins` each: the balance pays, tasks, pot and challenge move on. */
-  play(playerId: string, coins: number, rounds: number): void {
-    const player = this.world.player(playerId)
-    if (!player) return
-    for (let i = 0; i < rounds; i++) {
-      const spent = Math.min(coins, player.balanceCoin)
-      if (spent) this.world.credit(playerId, -spent, 0, BILL_TITLES.play)
-      progressTasks(this.world.tasksOf(playerId), spent)
-      addPlay(this.potOf(playerId), spent)
-      const month = this.monthOf(playerId)
-      month.totalCoin += spent
-      this.stampReached(month, this.world.now())
-    }
+  /** Coins spent on coin pushers count towards this month's challenge. */
+  countPusherCoins(playerId: string, coins: number): void {
+    if (coins <= 0) return
+    const month = this.monthOf(playerId)
+    month.totalCoin += coins
+    this.stampReached(month, this.world.now())
   }
 }

@@ -1,4 +1,4 @@
-import { timeText } from './ids'
+import { timeText } from './serviceTime'
 
 /** The award ticker and the home banners. */
 

@@ -1,4 +1,5 @@
-import { timeText, type IdSource } from './ids'
+import type { IdSource } from './ids'
+import { timeText } from './serviceTime'
 
 /** Category ids match the app's default lobby category settings. */
 export const CATEGORY_ID = {

@@ -27,15 +27,5 @@ export class IdSource {
   }
 }
 
-/** Today's date as the app writes periods: YYYYMMDD. */
-export function dayText(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}${pad(date.getMonth() + 1)}${pad(date.getDate())}`
-}
-
-/** "2026-05-01 12:00:00", the way the service formats times. */
-export function timeText(ms: number): string {
-  const d = new Date(ms)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+// Times and days are the service clock's; older imports find them here too.
+export { dayText, timeText } from './serviceTime'

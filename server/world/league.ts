@@ -2,7 +2,7 @@
  * The points league: a season a month, ranked by league points in two games. The current
  * season runs this month; the one before it ended last month.
  */
-import { timeText } from './ids'
+import { monthStart, timeText, wallClock } from './serviceTime'
 import type { Player } from './players'
 
 export type LeagueGame = 'coin_pusher' | 'fishing'
@@ -21,16 +21,16 @@ export const LEAGUE_GAMES: LeagueGame[] = ['coin_pusher', 'fishing']
 
 /** This month's season and last month's, newest first. */
 export function seedLeagues(now: number): League[] {
-  const d = new Date(now)
   const season = (monthsBack: number, id: string, prev: string): League => {
-    const begin = new Date(d.getFullYear(), d.getMonth() - monthsBack, 1)
-    const end = new Date(d.getFullYear(), d.getMonth() - monthsBack + 1, 1, 0, 0, -1)
-    const number = (begin.getFullYear() - 2025) * 12 + begin.getMonth() + 1
+    const begin = monthStart(now, monthsBack)
+    const end = monthStart(now, monthsBack - 1) - 1000
+    const { year, month } = wallClock(begin)
+    const number = (year - 2025) * 12 + month
     return {
       id,
       eventName: `S${number}积分排位赛`,
-      eventBeginTime: timeText(begin.getTime()),
-      eventEndTime: timeText(end.getTime()),
+      eventBeginTime: timeText(begin),
+      eventEndTime: timeText(end),
       vipMinLevel: 1,
       isEnd: monthsBack > 0 ? 1 : 0,
       prevEventLeagueId: prev,
@@ -64,8 +64,8 @@ export const LEAGUE_AWARDS: Record<LeagueGame, { id: number; awardName: string; 
 }
 
 /**
- * Where the everyday player stands, by season (newest first) and game: a place from 0, or
- * null for not ranked. Everyone else is ranked by points.
+ * Where the everyday player stands in the seeded history, by season (newest first) and
+ * game: a place from 0, or null for not ranked.
  */
 const MY_PLACE: Record<LeagueGame, (number | null)[]> = {
   coin_pusher: [4, 2],
@@ -92,17 +92,29 @@ function entry(p: Player, rankScore: number) {
   }
 }
 
+export interface LeagueField {
+  /** The seeded players whose earlier play ranks them, and the everyday one among them. */
+  rivals: Player[]
+  everyday: Player | undefined
+  /** Points earned in this season and game by the players who played it here. */
+  played: Map<Player, number>
+}
+
 /**
- * The ranking of one season and game among the seeded `roster`; `everyday` is the seeded
- * player whose places are fixed, `me` the asking player (shown as not ranked when outside it).
+ * The ranking of one season and game: the rivals by their seeded points (the everyday
+ * player at its seeded place), with the points played here added, and every other player
+ * who earned points here. `me` is the asking player, shown with its own points when not ranked.
  */
-export function leagueRanking(roster: Player[], leagues: League[], league: League, game: LeagueGame, me: Player, everyday: Player) {
+export function leagueRanking(leagues: League[], league: League, game: LeagueGame, field: LeagueField, me: Player) {
   const season = leagues.indexOf(league)
-  const order = roster.filter((p) => p !== everyday).sort((a, b) => hash(`${league.id}|${game}|${b.id}`) - hash(`${league.id}|${game}|${a.id}`))
-  const place = MY_PLACE[game][season] ?? null
-  if (place !== null) order.splice(Math.min(place, order.length), 0, everyday)
+  const order = field.rivals.filter((p) => p !== field.everyday).sort((a, b) => hash(`${league.id}|${game}|${b.id}`) - hash(`${league.id}|${game}|${a.id}`))
+  const place = field.everyday ? (MY_PLACE[game][season] ?? null) : null
+  if (field.everyday && place !== null) order.splice(Math.min(place, order.length), 0, field.everyday)
   const top = 120000 - (hash(league.id + game) % 20000)
-  const ranklist = order.map((p, i) => entry(p, Math.round(top * Math.pow(0.82, i))))
-  const mineRanklist = ranklist.some((e) => e.playerId === me.id) ? [] : [entry(me, Math.round(top * 0.02))]
+  const scored = order.map((p, i) => ({ p, score: Math.round(top * Math.pow(0.82, i)) + (field.played.get(p) ?? 0) }))
+  for (const [p, points] of field.played) if (points > 0 && !order.includes(p)) scored.push({ p, score: points })
+  const ranklist = scored.sort((a, b) => b.score - a.score).map(({ p, score }) => entry(p, score))
+  const seededOwn = me === field.everyday ? Math.round(top * 0.02) : 0
+  const mineRanklist = ranklist.some((e) => e.playerId === me.id) ? [] : [entry(me, seededOwn + (field.played.get(me) ?? 0))]
   return { ranklist, mineRanklist, eventBeginTime: league.eventBeginTime, eventEndTime: league.eventEndTime }
 }

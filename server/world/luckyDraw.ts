@@ -3,6 +3,7 @@
  * player who uses the app that day. The service decides the prize and credits its points
  * with a statement row; the app's board only shows where it landed.
  */
+import { dayText } from './serviceTime'
 
 export interface LuckyPrize {
   /** Sent back by a draw; the board's cell n shows the prize at position n − 1. */
@@ -69,10 +70,5 @@ export function prizeView({ weight: _weight, ...view }: LuckyPrize): Omit<LuckyP
   return view
 }
 
-// The draw's day turns at midnight in the service's zone, whatever the machine's zone is.
-const SERVICE_DAY = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' })
-
-/** The service's calendar day of an instant: YYYYMMDD. */
-export function serviceDay(ms: number): string {
-  return SERVICE_DAY.format(new Date(ms)).replace(/-/g, '')
-}
+/** The service's calendar day of an instant (YYYYMMDD): the draw's day turns at the service's midnight. */
+export const serviceDay = (ms: number): string => dayText(ms)

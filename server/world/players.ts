@@ -1,5 +1,5 @@
 import type { IdSource } from './ids'
-import { timeText } from './ids'
+import { timeText } from './serviceTime'
 import { levelForPayment } from './vip'
 
 export interface Player {
@@ -34,10 +34,32 @@ interface SeedPlayer extends Partial<Player> {
   nickname: string
 }
 
+/** More rivals: nickname, money paid (which sets their VIP level), region. */
+const RIVALS: [string, number, string][] = [
+  ['金币猎手', 880, '广东'],
+  ['小丸子', 60, '浙江'],
+  ['推推乐', 2300, '江苏'],
+  ['锦鲤附体', 150, '四川'],
+  ['深夜推币人', 3600, '北京'],
+  ['大魔王', 12000, '上海'],
+  ['欧皇本皇', 450, '湖北'],
+  ['不倒翁', 30, '福建'],
+  ['旋风少年', 980, '山东'],
+  ['喵喵推币', 210, '河南'],
+  ['幸运七', 7700, '湖南'],
+  ['南山南', 120, '云南'],
+  ['一路发', 1680, '广西'],
+  ['海底捞月', 520, '天津'],
+  ['星辰大海', 66, '重庆'],
+  ['快乐小鱼', 1000, '陕西'],
+]
+
 /**
  * The seeded players. 13800000001 is verified and mid-level (the everyday test player),
  * 13800000002 has never passed real-name verification, 13800000010 is at the top level.
- * The others fill the rankings, the ticker and the seats.
+ * The 1390000xxxx players are rivals: with the everyday and the top player they fill the
+ * leaderboards, the league and the challenge ranking with the history they have played,
+ * and take seats in the lobbies. A newly registered player has no history at all.
  */
 const SEEDS: SeedPlayer[] = [
   { n: 1, nickname: '星河玩家', phone: '13800000001', authStatus: 1, authIdName: '张三', authIdNo: '110101199001011234', totalPaymentAmount: 150, balanceCoin: 12800, balanceScore: 3560, avatarFrame: '2', avatarFrameType: 0, badge: '1', badgeFrameType: 0 },
@@ -48,7 +70,20 @@ const SEEDS: SeedPlayer[] = [
   { n: 6, nickname: '抓娃娃能手', phone: '13900000006', authStatus: 1, totalPaymentAmount: 35, balanceCoin: 3100, balanceScore: 900 },
   { n: 7, nickname: '魔鬼城城主', phone: '13900000007', authStatus: 1, totalPaymentAmount: 5600, balanceCoin: 150000, balanceScore: 20000 },
   { n: 8, nickname: '宝石猎人', phone: '13900000008', authStatus: 1, totalPaymentAmount: 300, balanceCoin: 9800, balanceScore: 2000 },
+  ...RIVALS.map(([nickname, totalPaymentAmount, region], i): SeedPlayer => ({
+    n: 9 + i,
+    nickname,
+    phone: `139000000${String(9 + i).padStart(2, '0')}`,
+    authStatus: 1,
+    totalPaymentAmount,
+    balanceCoin: 2000 + ((i * 7919) % 60000),
+    balanceScore: 300 + ((i * 3571) % 9000),
+    region,
+  })),
 ]
+
+/** Phones of the seeded players whose play fills the rankings (all but the unverified one). */
+export const RANKED_SEED_PHONES: ReadonlySet<string> = new Set(SEEDS.filter((s) => s.authStatus === 1).map((s) => s.phone!))
 
 export const SEEDED_PHONES = {
   verified: '13800000001',

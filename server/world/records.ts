@@ -1,10 +1,10 @@
+import type { WorldBase } from './base'
 import { BILL_TITLES } from './bills'
 import { SEEDED_PHONES, type Player } from './players'
 import { seedRounds, type GameRound } from './rounds'
 import { MILESTONES, progressOf, SEEDED_COLLECTED, SEEDED_PROGRESS, type Milestone, type MilestoneState } from './milestones'
 import { REPLIES, seedFeedback, type Feedback } from './support'
 import { SEEDED_AWARDS, type PlayerAward } from './wardrobe'
-import type { World } from './world'
 
 /** How long the service takes to answer a new feedback report. */
 export const FEEDBACK_REPLY_MS = 5000
@@ -30,7 +30,7 @@ export class RecordBook {
   private nextRoundId = 1
   private nextFeedbackId = 1
 
-  constructor(private readonly world: World) {
+  constructor(private readonly world: WorldBase) {
     const me = world.byPhone(SEEDED_PHONES.verified)
     if (me) {
       const rounds = seedRounds(me.id, world.lobbies, world.createdAt, this.nextRoundId)
@@ -44,6 +44,36 @@ export class RecordBook {
 
   roundsOf(playerId: string, categoryId: string): GameRound[] {
     return (this.rounds.get(playerId) ?? []).filter((r) => r.categoryId === categoryId).sort((a, b) => b.endTime - a.endTime)
+  }
+
+  /** Keeps a round just played; it takes the next round id. */
+  addRound(round: Omit<GameRound, 'id'>): GameRound {
+    const kept: GameRound = { id: this.nextRoundId++, ...round }
+    const list = this.rounds.get(round.playerId) ?? []
+    list.push(kept)
+    this.rounds.set(round.playerId, list)
+    return kept
+  }
+
+  /** Every player's rounds that ended from `start` up to (not including) `end`. */
+  roundsBetween(start: number, end: number): GameRound[] {
+    const found: GameRound[] = []
+    for (const list of this.rounds.values()) for (const round of list) if (round.endTime >= start && round.endTime < end) found.push(round)
+    return found
+  }
+
+  /** One more of a trophy. */
+  addAward(player: Player, awardKey: string): void {
+    const list = this.awardsOf(player)
+    const held = list.find((a) => a.awardKey === awardKey)
+    if (held) held.awardNum += 1
+    else list.push({ awardKey, awardNum: 1 })
+  }
+
+  /** Progress the game servers count for an achievement (rounds, bosses, dolls). */
+  countMilestone(player: Player, key: string, amount = 1): void {
+    const { progress } = this.milestoneStateOf(player)
+    progress.set(key, (progress.get(key) ?? 0) + amount)
   }
 
   awardsOf(player: Player): PlayerAward[] {

@@ -1,5 +1,5 @@
 import type { GameRoom, LobbyEntry, Seat } from './games'
-import { timeText } from './ids'
+import { timeText } from './serviceTime'
 
 /**
  * Game rounds: one record per round a player played on a machine. The round keeps what
@@ -22,6 +22,10 @@ export interface GameRound {
   roundType: RoundType
   costCoin: number
   winCoin: number
+  /** The award the round hit (a trophy key), or ''. */
+  awardKey: string
+  /** League points the round earned. */
+  leaguePoints: number
   endTime: number
 }
 
@@ -111,6 +115,8 @@ export function seedRounds(playerId: string, lobbies: LobbyEntry[], now: number,
         roundType: seat.roundType === 1 && seat.playerId === playerId ? 1 : i % 4 === 3 ? 2 : 0,
         costCoin: cost,
         winCoin: Math.round(cost * (((i * 37) % 19) / 10)),
+        awardKey: '',
+        leaguePoints: 0,
         endTime: now - (i * 95 + 13) * MINUTE - rounds.length * 7 * MINUTE,
       })
     })

@@ -1,4 +1,4 @@
-import { timeText } from './ids'
+import { timeText } from './serviceTime'
 
 /** The game guide, the help questions and the players' feedback with its replies. */
 

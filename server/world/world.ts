@@ -1,11 +1,13 @@
 import { randomBytes, randomInt } from 'node:crypto'
+import type { WorldBase } from './base'
 import { BILL_TITLES, seedMoves, type BalanceBill, type BalanceType } from './bills'
 import { periodsOf, type CheckIn, type GiftSigns } from './checkin'
 import { seedCdkeys, type Cdkey } from './cdkeys'
 import { seedAwards, type AwardRound } from './feed'
 import { GAME_CATEGORIES, seedLobbies, type GameCategory, type LobbyEntry } from './games'
 import { EventsWorld } from './events'
-import { dayText, IdSource } from './ids'
+import { IdSource } from './ids'
+import { dayText } from './serviceTime'
 import { seedInvites, type InviteRecord } from './invites'
 import { seedMail, welcomeMail, type Mail } from './mail'
 import { seedPieceOffers, type PieceOffer } from './pieces'
@@ -13,7 +15,7 @@ import { newPlayer, seedPlayers, SEEDED_PHONES, type Player } from './players'
 import { continuationRun, continuationStatus, seedProducts, type Product } from './products'
 import { dailyCoinsDue, PROP_KINDS, type PlayerProp, type PropInfo } from './props'
 import { RecordBook } from './records'
-import { seedTasks, type Task } from './tasks'
+import { freshTasks, seededTasks, turnDay, type Task, type TaskBook } from './tasks'
 import { levelForPayment, VIP_LEVELS, type VipLevel } from './vip'
 
 export type PayProvider = 'alipay' | 'wechat'
@@ -59,7 +61,7 @@ const DAY = 24 * 3600 * 1000
  * (mail, tasks, gifts, props, purchases) are created on first use, so a newly
  * registered player starts with the same fresh state as a real one would.
  */
-export class World {
+export class World implements WorldBase {
   readonly ids = new IdSource()
   readonly createdAt: number
   readonly vipLevels: VipLevel[] = VIP_LEVELS
@@ -82,7 +84,7 @@ export class World {
   /** Numbers of cancelled accounts: they cannot register again. */
   readonly closedPhones = new Set<string>()
   private readonly mail = new Map<string, Mail[]>()
-  private readonly tasks = new Map<string, Task[]>()
+  private readonly tasks = new Map<string, TaskBook>()
   private readonly checkIns = new Map<string, CheckIn>()
   private readonly giftSigns = new Map<string, GiftSigns>()
   private readonly purchases = new Map<string, Purchase[]>()
@@ -114,8 +116,8 @@ export class World {
     const now = this.createdAt
     this.mail.set(me.id, seedMail(me.id, this.nextMailId, now))
     this.nextMailId += 100
-    this.tasks.set(me.id, seedTasks(true))
-    this.checkIns.set(me.id, { signDays: 3, lastDay: dayText(new Date(now - DAY)) })
+    this.tasks.set(me.id, { day: dayText(now), tasks: seededTasks() })
+    this.checkIns.set(me.id, { signDays: 3, lastDay: dayText(now - DAY) })
     const periods = periodsOf(now)
     this.giftSigns.set(me.id, { daily: '', weekly: periods.weekly, monthly: '' })
     // Cards: one active with today's coins waiting, one drawn, one unused, one expired, one issued.
@@ -267,10 +269,13 @@ export class World {
     return list
   }
 
+  /** A player's tasks for the service's day: the daily ones start over each day. */
   tasksOf(playerId: string): Task[] {
-    let list = this.tasks.get(playerId)
-    if (!list) this.tasks.set(playerId, (list = seedTasks(false)))
-    return list
+    const today = dayText(this.now())
+    let book = this.tasks.get(playerId)
+    if (!book) this.tasks.set(playerId, (book = { day: today, tasks: freshTasks() }))
+    turnDay(book, today)
+    return book.tasks
   }
 
   checkInOf(playerId: string): CheckIn {
