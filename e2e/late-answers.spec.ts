@@ -62,6 +62,7 @@ test.describe('a purchase left before its order answers', () => {
 
     await emulator.force(ORDER, { delayMs: SLOW_MS, times: 1 })
     const ordered = page.waitForRequest((r) => r.url().includes(ORDER))
+    await game.openShop()
     await game.frame.getByTestId('buy_zfb').click()
     await ordered
     await game.frame.getByTestId('back').click()
