@@ -25,6 +25,7 @@ export function registerControl(app: FastifyInstance, emulator: Emulator): void 
       'POST /__emulator/rooms {category, roomArea?, count, roomsPerEntry?}',
       'POST /__emulator/feedback/reply {phone, id?, replyContent?}',
       'POST /__emulator/play {phone, coins, rounds?}',
+      'POST /__emulator/long-data {on}',
     ],
     seededPhones: SEEDED_PHONES,
   }))
@@ -113,6 +114,14 @@ export function registerControl(app: FastifyInstance, emulator: Emulator): void 
     if (typeof rounds !== 'number' || !Number.isInteger(rounds) || rounds < 1 || rounds > 1000) return reply.code(400).send({ message: 'rounds must be a whole number from 1 to 1000' })
     emulator.world.events.play(player.id, coins, rounds)
     return { ok: true, balanceCoin: player.balanceCoin, challengeCoin: emulator.world.events.monthOf(player.id).totalCoin }
+  })
+
+  // The long-data world: seven-digit balances, long names and titles (server/longData.ts).
+  app.post('/__emulator/long-data', (request, reply) => {
+    const on = (request.body as { on?: unknown } | null)?.on
+    if (typeof on !== 'boolean') return reply.code(400).send({ message: 'on must be true or false' })
+    emulator.longData = on
+    return { ok: true, on }
   })
 
   // Fills one lobby (and tier) with generated machines, for long lists and benchmarks.

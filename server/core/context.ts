@@ -44,6 +44,8 @@ export class Emulator {
   readonly calls: CallRecord[] = []
   readonly wechatCodes = new Map<string, WechatCode>()
   readonly uploads = new Map<string, Upload>()
+  /** Answers shaped as the long-data world gives them (server/longData.ts); off after a reset. */
+  longData = false
   /** Signs upload tickets and order texts so only the ones issued here are accepted. */
   readonly secret = randomBytes(32)
 
@@ -71,6 +73,7 @@ export class Emulator {
     this.calls.length = 0
     this.wechatCodes.clear()
     this.uploads.clear()
+    this.longData = false
   }
 
   record(call: CallRecord): void {
