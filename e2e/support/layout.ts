@@ -135,10 +135,10 @@ export function layoutFaults(page: Page, options: { tapSize?: boolean } = {}): P
       }
       // The first view, before anything scrolls. A box that clips (or scrolls) keeps what it
       // holds out of sight beyond its edges: only the part left in sight is looked at.
-      const inSight = (el: Element) => {
+      const inSight = (el: Element, itself = false) => {
         const r = el.getBoundingClientRect()
         let [left, top, right, bottom] = [Math.max(r.left, 0), Math.max(r.top, 0), Math.min(r.right, vw), Math.min(r.bottom, vh)]
-        for (let at = el.parentElement; at && at !== document.body; at = at.parentElement) {
+        for (let at = itself ? el : el.parentElement; at && at !== document.body; at = at.parentElement) {
           const style = getComputedStyle(at)
           if (style.overflowX === 'visible' && style.overflowY === 'visible') continue
           const c = at.getBoundingClientRect()
@@ -150,11 +150,21 @@ export function layoutFaults(page: Page, options: { tapSize?: boolean } = {}): P
       const controlOf = (el: Element) => outer.find((c) => c === el || c.contains(el)) ?? null
       // Bars across the whole screen at its top or bottom edge (a navigation bar, the home's
       // header): what a list slides beneath them has left the view, as at the screen's edge.
-      const placed = (el: Element) => /(fixed|absolute|sticky)/.test(getComputedStyle(el).position)
+      // Only what stays put counts: fixed or sticky, or placed outside every scroller.
+      const staysPut = (el: Element) => {
+        const position = getComputedStyle(el).position
+        if (position === 'fixed' || position === 'sticky') return true
+        if (position !== 'absolute') return false
+        for (let at = el.parentElement; at && at !== host; at = at.parentElement) {
+          const style = getComputedStyle(at)
+          if (/(auto|scroll)/.test(style.overflowX + style.overflowY)) return false
+        }
+        return true
+      }
       const edgeBars = [...host.querySelectorAll('*')].filter((el) => {
-        if (!placed(el) || !reallyShown(el)) return false
         const r = el.getBoundingClientRect()
-        return r.width >= vw * 0.9 && (r.top <= 1 || r.bottom >= vh - 1) && r.height < vh * 0.5
+        const touches = Math.abs(r.top) <= 1 || Math.abs(r.bottom - vh) <= 1
+        return r.width >= vw * 0.9 && touches && r.height < vh * 0.5 && reallyShown(el) && staysPut(el)
       })
       const edgeBarOf = (el: Element) => edgeBars.find((bar) => bar === el || bar.contains(el)) ?? null
       const scrolls = (el: Element, axis: 'x' | 'y') => {
@@ -203,7 +213,7 @@ export function layoutFaults(page: Page, options: { tapSize?: boolean } = {}): P
           if (!parent || !text || !reallyShown(parent)) continue
           const price = PRICE.test(text)
           if (!price && !controlOf(parent)) continue
-          const sight = inSight(parent)
+          const sight = inSight(parent, true)
           const range = document.createRange()
           range.selectNodeContents(node)
           const points: [number, number][] = []
@@ -275,8 +285,13 @@ export function layoutFaults(page: Page, options: { tapSize?: boolean } = {}): P
       // words that move together count (the same list, or neither in one) and only where both
       // are in sight: a row passing under a bar is hidden by it, not written over.
       {
+        // What a text moves with: the nearest scroller, unless something fixed or sticky
+        // holds it in place first (a bar placed inside the page's scroller).
         const scrollerOf = (el: Element) => {
-          for (let at = el.parentElement; at && at !== document.body; at = at.parentElement) if (scrolls(at, 'x') || scrolls(at, 'y')) return at
+          for (let at: Element | null = el; at && at !== document.body; at = at.parentElement) {
+            if (/(fixed|sticky)/.test(getComputedStyle(at).position)) return at
+            if (at !== el && (scrolls(at, 'x') || scrolls(at, 'y'))) return at
+          }
           return null
         }
         const boxes: { el: Element; r: DOMRect; moves: Element | null; sight: ReturnType<typeof inSight> }[] = []
@@ -287,7 +302,8 @@ export function layoutFaults(page: Page, options: { tapSize?: boolean } = {}): P
           const range = document.createRange()
           range.selectNodeContents(node)
           const moves = scrollerOf(parent)
-          const sight = inSight(parent)
+          // Text its own box clips (a shortened name) shows only inside that box.
+          const sight = inSight(parent, true)
           for (const r of range.getClientRects()) {
             if (r.width < 2 || r.bottom < 0 || r.top > vh || r.right < 0 || r.left > vw) continue
             boxes.push({ el: parent, r, moves, sight })
