@@ -150,29 +150,46 @@ export function layoutFaults(page: Page, options: { tapSize?: boolean } = {}): P
       const controlOf = (el: Element) => outer.find((c) => c === el || c.contains(el)) ?? null
       // Bars across the whole screen at its top or bottom edge (a navigation bar, the home's
       // header): what a list slides beneath them has left the view, as at the screen's edge.
-      // Only what stays put counts: fixed or sticky, or placed outside every scroller.
-      const staysPut = (el: Element) => {
-        const position = getComputedStyle(el).position
-        if (position === 'fixed' || position === 'sticky') return true
-        if (position !== 'absolute') return false
-        for (let at = el.parentElement; at && at !== host; at = at.parentElement) {
-          const style = getComputedStyle(at)
-          if (/(auto|scroll)/.test(style.overflowX + style.overflowY)) return false
-        }
-        return true
-      }
-      const edgeBars = [...host.querySelectorAll('*')].filter((el) => {
-        const r = el.getBoundingClientRect()
-        const touches = Math.abs(r.top) <= 1 || Math.abs(r.bottom - vh) <= 1
-        return r.width >= vw * 0.9 && touches && r.height < vh * 0.5 && reallyShown(el) && staysPut(el)
-      })
-      const edgeBarOf = (el: Element) => edgeBars.find((bar) => bar === el || bar.contains(el)) ?? null
       const scrolls = (el: Element, axis: 'x' | 'y') => {
         const style = getComputedStyle(el)
         return axis === 'y'
           ? /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight + 1
           : /(auto|scroll)/.test(style.overflowX) && el.scrollWidth > el.clientWidth + 1
       }
+      // Only what stays put counts: fixed or sticky, or placed outside every scroller.
+      const staysPut = (el: Element) => {
+        const position = getComputedStyle(el).position
+        if (position === 'fixed' || position === 'sticky') return true
+        if (position !== 'absolute') return false
+        for (let at = el.parentElement; at && at !== host; at = at.parentElement) if (scrolls(at, 'x') || scrolls(at, 'y')) return false
+        return true
+      }
+      // A bar spans the screen from side to side, and stands on its top or bottom edge, or on
+      // such a bar (a dock over the navigation bar): together they are the edge of the view.
+      const bars = [...host.querySelectorAll('*')].filter((el) => {
+        const r = el.getBoundingClientRect()
+        return r.left <= 1 && r.right >= vw - 1 && r.height < vh * 0.5 && reallyShown(el) && staysPut(el)
+      })
+      const edgeBars = bars.filter((el) => {
+        const r = el.getBoundingClientRect()
+        return Math.abs(r.top) <= 1 || Math.abs(r.bottom - vh) <= 1
+      })
+      for (let grew = true; grew; ) {
+        grew = false
+        for (const bar of bars) {
+          if (edgeBars.includes(bar)) continue
+          const r = bar.getBoundingClientRect()
+          const stands = edgeBars.some((edge) => {
+            const e = edge.getBoundingClientRect()
+            return Math.abs(r.bottom - e.top) <= 1 || Math.abs(r.top - e.bottom) <= 1
+          })
+          if (stands) {
+            edgeBars.push(bar)
+            grew = true
+          }
+        }
+      }
+      const edgeBarOf = (el: Element) => edgeBars.find((bar) => bar === el || bar.contains(el)) ?? null
       const pans = (el: Element) => scrolls(el, 'x') && scrolls(el, 'y')
       /** The scroller a list row moves in, when it moves up and down only (a map pans both ways). */
       const listOf = (el: Element) => {
