@@ -20,7 +20,8 @@ import type { Page } from '@playwright/test'
  *   the edge itself;
  * - cut by the edge: a control on a map that pans both ways shows only in part, cut by the
  *   edge of the screen or a bar along it (the view is framed so the tiles in it are whole);
- * - text on text: words drawn over other words, even inside one control.
+ * - text on text: words drawn over other words, even inside one control;
+ * - lone character: a wrapped text whose last line holds one character alone.
  *
  * Controls are the native ones (buttons, links, fields) and every element the app listens
  * to taps on. Only what lies on the screen is looked at; while a dialog is open, only the
@@ -35,6 +36,7 @@ export type LayoutFaultKind =
   | 'hidden in the first view'
   | 'cut by the edge'
   | 'text on text'
+  | 'lone character'
   | 'under a toast'
 
 export interface LayoutFault {
@@ -63,7 +65,7 @@ export const NICKNAMES = '.pl-nickname'
 export function layoutFaults(page: Page, options: { tapSize?: boolean } = {}): Promise<LayoutFault[]> {
   return page.evaluate(
     async ({ minTap, minText, tapSize, plaques, runningText, nicknames }) => {
-      type Kind = 'covered' | 'small' | 'sideways' | 'tiny text' | 'cut text' | 'hidden in the first view' | 'cut by the edge' | 'text on text'
+      type Kind = 'covered' | 'small' | 'sideways' | 'tiny text' | 'cut text' | 'hidden in the first view' | 'cut by the edge' | 'text on text' | 'lone character'
       const faults: { kind: Kind; what: string; detail: string }[] = []
       const host = document.querySelector('.page-host:not(.hidden)')
       if (!host) return faults
@@ -181,7 +183,7 @@ export function layoutFaults(page: Page, options: { tapSize?: boolean } = {}): P
           const r = bar.getBoundingClientRect()
           const stands = edgeBars.some((edge) => {
             const e = edge.getBoundingClientRect()
-            return Math.abs(r.bottom - e.top) <= 1 || Math.abs(r.top - e.bottom) <= 1
+            return Math.abs(r.bottom - e.top) <= 3 || Math.abs(r.top - e.bottom) <= 3
           })
           if (stands) {
             edgeBars.push(bar)
@@ -448,6 +450,15 @@ export function layoutFaults(page: Page, options: { tapSize?: boolean } = {}): P
         if (!seen.has(parent)) {
           seen.add(parent)
           if (size < minText) faults.push({ kind: 'tiny text', what: describe(parent), detail: `${size} px` })
+          // A wrapped text whose last line holds a single character ("员" under "…会员").
+          const lines = (() => {
+            const range = document.createRange()
+            range.selectNodeContents(node)
+            return [...range.getClientRects()].filter((r) => r.width > 0)
+          })()
+          const rows = new Set(lines.map((r) => Math.round(r.top)))
+          if (rows.size > 1 && lines.at(-1)!.width <= size * 1.3 && node.textContent!.trim().length > 2)
+            faults.push({ kind: 'lone character', what: describe(parent), detail: `its last line holds one character` })
           if (shortened) continue
           // A name cut short at its end hides what it ends with (a machine's number).
           let box: Element = parent
