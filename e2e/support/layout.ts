@@ -439,6 +439,7 @@ export function layoutFaults(page: Page, options: { tapSize?: boolean } = {}): P
       const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT)
       const seen = new Set<Element>()
       const cut = new Set<Element>()
+      const blocks = new Set<Element>()
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const parent = node.parentElement
         if (!parent || cut.has(parent) || !node.textContent!.trim()) continue
@@ -450,15 +451,31 @@ export function layoutFaults(page: Page, options: { tapSize?: boolean } = {}): P
         if (!seen.has(parent)) {
           seen.add(parent)
           if (size < minText) faults.push({ kind: 'tiny text', what: describe(parent), detail: `${size} px` })
-          // A wrapped text whose last line holds a single character ("员" under "…会员").
-          const lines = (() => {
-            const range = document.createRange()
-            range.selectNodeContents(node)
-            return [...range.getClientRects()].filter((r) => r.width > 0)
-          })()
-          const rows = new Set(lines.map((r) => Math.round(r.top)))
-          if (rows.size > 1 && lines.at(-1)!.width <= size * 1.3 && node.textContent!.trim().length > 2)
-            faults.push({ kind: 'lone character', what: describe(parent), detail: `its last line holds one character` })
+          // A wrapped text whose last line holds a single character ("员" under "…会员"),
+          // counted over the whole block the text flows in, with its other words.
+          const blockOf = (el: Element) => {
+            let at = el
+            while (at.parentElement && getComputedStyle(at).display === 'inline') at = at.parentElement
+            return at
+          }
+          const block = blockOf(parent)
+          if (!blocks.has(block)) {
+            blocks.add(block)
+            // The lines of the block's own flow: its text and that of its inline children.
+            const rows = new Map<number, number>()
+            let words = ''
+            const flow = document.createTreeWalker(block, NodeFilter.SHOW_TEXT)
+            for (let text = flow.nextNode(); text; text = flow.nextNode()) {
+              if (!text.parentElement || blockOf(text.parentElement) !== block) continue
+              words += text.textContent ?? ''
+              const range = document.createRange()
+              range.selectNodeContents(text)
+              for (const r of range.getClientRects()) if (r.width > 0) rows.set(Math.round(r.bottom), (rows.get(Math.round(r.bottom)) ?? 0) + r.width)
+            }
+            const last = [...rows.entries()].sort((a, b) => a[0] - b[0]).at(-1)
+            if (rows.size > 1 && last && last[1] <= size * 1.3 && words.trim().length > 2)
+              faults.push({ kind: 'lone character', what: describe(block), detail: `its last line holds one character` })
+          }
           if (shortened) continue
           // A name cut short at its end hides what it ends with (a machine's number).
           let box: Element = parent
