@@ -300,6 +300,45 @@ export function layoutFaults(page: Page, options: { tapSize?: boolean } = {}): P
           })
       }
 
+      // A clear popup (no dimming layer) shows the screen through it: none of its controls may
+      // land on the screen's words showing through (a close icon on the screen's heading).
+      if (scope !== host) {
+        const painted = (el: Element) => {
+          const style = getComputedStyle(el)
+          const alpha = /rgba?\(([^)]+)\)/.exec(style.backgroundColor)?.[1].split(',')[3]
+          const solid = style.backgroundColor !== 'transparent' && (alpha === undefined || parseFloat(alpha) >= 0.3)
+          return solid || style.backgroundImage !== 'none'
+        }
+        const wordsAt = (el: Element, x: number, y: number) =>
+          [...el.childNodes].some((child) => {
+            if (child.nodeType !== Node.TEXT_NODE || !child.textContent!.trim()) return false
+            const range = document.createRange()
+            range.selectNodeContents(child)
+            return [...range.getClientRects()].some((r) => x >= r.left && x <= r.right && y >= r.top && y <= r.bottom)
+          })
+        for (const control of outer) {
+          // A control with a face of its own hides what lies under it.
+          if (painted(control)) continue
+          const r = control.getBoundingClientRect()
+          const points = grid({ left: r.left, top: r.top, right: r.right, bottom: r.bottom }, 3, 3)
+          const under = points
+            .map(([x, y]) => {
+              for (const el of document.elementsFromPoint(x, y)) {
+                if (control === el || control.contains(el)) continue
+                if (scope.contains(el)) {
+                  if (painted(el)) return null
+                  continue
+                }
+                if (wordsAt(el, x, y)) return el
+                if (painted(el)) return null
+              }
+              return null
+            })
+            .find((el) => el)
+          if (under) faults.push({ kind: 'text on text', what: describe(control), detail: `lands on the screen's words showing through: ${describe(under)}` })
+        }
+      }
+
       // Text on text: two lines of words drawn over each other, even inside one control. Only
       // words that move together count (the same list, or neither in one) and only where both
       // are in sight: a row passing under a bar is hidden by it, not written over.
