@@ -51,8 +51,14 @@ function described(faults: LayoutFault[], where: string): string[] {
 /** Closes what a screen opens by itself (the home's notice) and waits until no dialog is left. */
 async function noDialog(page: Page): Promise<void> {
   const open = top(page).locator('[aria-modal="true"]').filter({ visible: true })
-  for (let i = 0; i < 4 && (await open.count()); i++) await page.keyboard.press('Escape')
-  await expect(open).toHaveCount(0)
+  // Escape closes the top one; a dialog under it (or one that opens as it closes) is next.
+  await expect
+    .poll(async () => {
+      const count = await open.count()
+      if (count) await page.keyboard.press('Escape')
+      return count
+    })
+    .toBe(0)
 }
 
 /** One open popup of a screen: how it is opened from the screen (or from the popup before it). */
@@ -206,6 +212,8 @@ for (const world of WORLDS) {
         await app.signedIn(PHONES.verified)
         await app.open()
         await expect(top(page)).toHaveAttribute('data-route', HOME)
+        // The home greets with its notice shortly after it opens.
+        await expect(top(page).getByRole('dialog').filter({ hasText: '平台公告' })).toBeVisible()
         await noDialog(page)
         for (const { route, query, popups } of POPUPS) {
           await openByAddress(page, route, query ?? '')
