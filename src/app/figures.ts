@@ -1,8 +1,9 @@
 /**
- * Figures a player owns (coins, points) as the app draws them where room is tight: a chip,
- * a bar, a seat. In full while they are short, then in 万 or 亿 with one decimal, rounded
- * towards zero so a balance never shows more than is there ("901.2万" for 9012800).
- * Every screen draws them this one way, so a balance reads the same wherever it stands.
+ * Figures a player owns (coins, points) as the app draws them where room is tight: the
+ * lobbies' and the mall's balance chips, the profile's balance bars. In full while they are
+ * short, then in 万 or 亿 with one decimal, rounded towards zero so a balance never shows
+ * more than is there ("901.2万" for 9012800). Every tight place draws them this one way, so
+ * a balance reads the same in all of them.
  */
 
 /** Figures up to this many digits are drawn in full. */
