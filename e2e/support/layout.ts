@@ -15,12 +15,12 @@ import type { Page } from '@playwright/test'
  *   runs through its window on purpose (a scrolling line, the award ticker) is left out;
  * - hidden in the first view: in what the screen shows before anything scrolls, a plaque, a
  *   price, a field or a control's label lies partly under something else: a bar, a floating
- *   button, a column laid over a map, a neighbour;
- *   A row of a list that slides under the bar at the screen's edge has left the view, as at
- *   the edge itself;
+ *   button, a column laid over a map, a neighbour. A row of a list that slides under the bar
+ *   at the screen's edge has left the view, as at the edge itself;
  * - cut by the edge: a control on a map that pans both ways shows only in part, cut by the
  *   edge of the screen or a bar along it (the view is framed so the tiles in it are whole);
- * - text on text: words drawn over other words, even inside one control;
+ * - text on text: words drawn over other words, even inside one control, or a clear popup's
+ *   control landing on the words of the screen that show through it;
  * - lone character: a wrapped text whose last line holds one character alone.
  *
  * Controls are the native ones (buttons, links, fields) and every element the app listens
@@ -57,7 +57,7 @@ export const RUNNING_TEXT = '.scroll-text, [data-test="ticker"]'
 /**
  * Players' nicknames: the one text the app may shorten with an ellipsis where room is tight
  * (a seat, a podium), since the avatar and the place tell the player apart. They wear the
- * app's shared nickname look (src/styles/looks.css). Figures, titles and names of things
+ * app's shared nickname look (src/styles/global.css). Figures, titles and names of things
  * are never cut.
  */
 export const NICKNAMES = '.pl-nickname'
