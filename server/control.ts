@@ -28,6 +28,7 @@ export function registerControl(app: FastifyInstance, emulator: Emulator): void 
       'POST /__emulator/rooms {category, roomArea?, count, roomsPerEntry?}',
       'POST /__emulator/feedback/reply {phone, id?, replyContent?}',
       'POST /__emulator/play {phone, coins, rounds?, game?, win?, award?}',
+      'POST /__emulator/long-data {on}',
     ],
     seededPhones: SEEDED_PHONES,
   }))
@@ -118,6 +119,14 @@ export function registerControl(app: FastifyInstance, emulator: Emulator): void 
     let played = 0
     while (played < plan.rounds && playRound(world, player, room, room.deviceClientList[0], plan.coins, { winCoin: plan.win, awardKey: plan.award })) played++
     return { ok: true, played, balanceCoin: player.balanceCoin, challengeCoin: world.events.monthOf(player.id).totalCoin }
+  })
+
+  // The long-data world: seven-digit balances, long names and titles (server/longData.ts).
+  app.post('/__emulator/long-data', (request, reply) => {
+    const on = (request.body as { on?: unknown } | null)?.on
+    if (typeof on !== 'boolean') return reply.code(400).send({ message: 'on must be true or false' })
+    emulator.longData = on
+    return { ok: true, on }
   })
 
   // Fills one lobby (and tier) with generated machines, for long lists and benchmarks.

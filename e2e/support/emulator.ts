@@ -79,6 +79,11 @@ export class EmulatorControl {
     await ok(await this.request.post(`${this.url}/__emulator/rooms`, { data: fill }))
   }
 
+  /** Answers as the long-data world gives them: seven-digit balances, long names (server/longData.ts). */
+  async longData(on = true): Promise<void> {
+    await ok(await this.request.post(`${this.url}/__emulator/long-data`, { data: { on } }))
+  }
+
   async calls(path?: string): Promise<{ path: string; body: unknown; code: number }[]> {
     return ok(await this.request.get(`${this.url}/__emulator/calls${path ? `?path=${encodeURIComponent(path)}` : ''}`))
   }

@@ -1,7 +1,7 @@
 /**
  * Draws every picture that ships with the app into src/static/img. Run it after changing
  * a drawing or the home screens' tile placements: `npx tsx scripts/artwork/generate.ts`, or
- * with file names (`... generate.ts bg.avif 10.gif`) to draw only those.
+ * with file names (`... generate.ts bg.avif bg1.avif 10.gif`) to draw only those.
  * Needs Debian's Chromium (CHROMIUM_PATH to use another) and its CJK fonts.
  */
 import { mkdirSync } from 'node:fs'
@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url'
 import { ANIMATIONS, ANIMATION_SIZE } from './animations.ts'
 import { ICONS } from './icons.ts'
 import { parkMapSvg } from './map.ts'
-import { MAP_SIZE } from '../../src/pages/index/modules/variants.ts'
+import { FULL_HOME, MAP_SIZE, SIGNED_IN_HOME } from '../../src/pages/index/modules/variants.ts'
 import { Renderer, writeAnimatedWebp, writeAvif, writeGif, writePng, writeWebp } from './render.ts'
 
 const out = fileURLToPath(new URL('../../src/static/img/', import.meta.url))
@@ -22,13 +22,15 @@ const wanted = (...files: string[]) => only.size === 0 || files.some((file) => o
 const renderer = await Renderer.start()
 const report: [string, number][] = []
 try {
-  // The map ships as AVIF, drawn at the size the home draws it; WebP and a palette PNG are
-  // its fallbacks for web views without AVIF.
-  if (wanted('bg.avif', 'bg.webp', 'bg.png')) {
-    const map = await renderer.raster(parkMapSvg(), MAP_SIZE.width, MAP_SIZE.height)
-    if (wanted('bg.avif')) report.push(['bg.avif', await writeAvif(join(out, 'bg.avif'), map, 30)])
-    if (wanted('bg.webp')) report.push(['bg.webp', await writeWebp(join(out, 'bg.webp'), map, 50)])
-    if (wanted('bg.png')) report.push(['bg.png', await writePng(join(out, 'bg.png'), map, 96)])
+  // Each home's map ships as AVIF, drawn at the size the home draws it; WebP and a palette
+  // PNG are its fallbacks for web views without AVIF.
+  for (const variant of [FULL_HOME, SIGNED_IN_HOME]) {
+    const [avif, webp, png] = ['avif', 'webp', 'png'].map((type) => `${variant.map}.${type}`)
+    if (!wanted(avif, webp, png)) continue
+    const map = await renderer.raster(parkMapSvg(variant), MAP_SIZE.width, MAP_SIZE.height)
+    if (wanted(avif)) report.push([avif, await writeAvif(join(out, avif), map, 30)])
+    if (wanted(webp)) report.push([webp, await writeWebp(join(out, webp), map, 50)])
+    if (wanted(png)) report.push([png, await writePng(join(out, png), map, 96)])
   }
 
   for (const icon of ICONS.filter((i) => wanted(i.file))) {

@@ -46,6 +46,8 @@ export class Emulator {
   readonly uploads = new Map<string, Upload>()
   /** Upload tickets already spent: each takes one picture. */
   readonly spentTickets = new Set<string>()
+  /** Answers shaped as the long-data world gives them (server/longData.ts); off after a reset. */
+  longData = false
   /** Signs upload tickets and order texts so only the ones issued here are accepted. */
   readonly secret = randomBytes(32)
 
@@ -74,6 +76,7 @@ export class Emulator {
     this.wechatCodes.clear()
     this.uploads.clear()
     this.spentTickets.clear()
+    this.longData = false
   }
 
   record(call: CallRecord): void {

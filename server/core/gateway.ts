@@ -4,6 +4,7 @@ import type { EndpointTable, Served } from '../routes/types'
 import { Refusal, refuse, type Answer } from './answer'
 import type { Emulator } from './context'
 import { mutateAnswer } from './mutations'
+import { lengthenAnswer } from '../longData'
 import { verifySignature } from './sign'
 
 const MALFORMED = Symbol('malformed body')
@@ -158,8 +159,9 @@ export function registerApi(app: FastifyInstance, emulator: Emulator, endpoints:
       served = await endpoint.serve({ ...common, player })
     }
 
-    const { signedIn, ...answer } = served
+    const { signedIn, ...plain } = served
     if (signedIn) reply.header('Authorization', emulator.sessions.issue(signedIn))
+    const answer = emulator.longData ? lengthenAnswer(path, plain) : plain
     return fault?.mutate ? mutateAnswer(answer, fault.mutate) : answer
   }
 }

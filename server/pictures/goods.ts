@@ -6,6 +6,8 @@
 import { Draw, letter, random, round as r, shade } from './draw'
 import { GOLD, card, coin, coinHeap, coinStack, crown, gem, gift, medal, padlock, ribbon, sparkle, star, trophy } from './kit'
 import { fish, plush } from './machines'
+import { IdSource } from '../world/ids'
+import { seedProducts } from '../world/products'
 
 interface PropLook {
   label: string
@@ -65,6 +67,28 @@ function ticket(d: Draw, cx: number, cy: number, w: number, color: string, label
   )
 }
 
+/** The coins each seeded coin offer holds, by the number its picture is named with. */
+const OFFER_COINS = new Map<number, number>(
+  seedProducts(new IdSource())
+    .filter((p) => p.productTypeKey === 'coin_gift')
+    .map((p) => [Number(/_(\d+)\.png$/.exec(p.productImg)?.[1] ?? 0), Math.max(0, ...p.productPropList.map((item) => item.propInfo.propCoinGift?.maxValue ?? 0))]),
+)
+
+/**
+ * How big a heap of coins is drawn for an offer of `coins`: bigger for every doubling, so a
+ * dearer offer never looks smaller than a cheaper one (600 → 100, 3000 → 142, 12800 → 179).
+ */
+export function coinHeapSize(coins: number): number {
+  if (!(coins > 0)) return 100
+  return Math.round(Math.min(186, Math.max(96, 100 + 18 * Math.log2(coins / 600))))
+}
+
+/** The heap of a coin offer by its picture's number: its coins where known, else its place. */
+export function offerHeapSize(n: number): number {
+  const coins = OFFER_COINS.get(n)
+  return coins ? coinHeapSize(coins) : Math.min(170, 100 + n * 4)
+}
+
 /** A product's picture (200 x 200) by its type key and its place in the list. */
 export function productPicture(typeKey: string, n: number): string {
   const d = new Draw(200, 200)
@@ -77,10 +101,10 @@ export function productPicture(typeKey: string, n: number): string {
     const label = /daily/.test(typeKey) ? '日' : /weekly/.test(typeKey) ? '周' : /monthly/.test(typeKey) ? '月' : '礼'
     d.add(gift(d, 92, 112, 128, ['#ff4d6d', '#7048e8', '#12b886'][n % 3]), coinStack(d, 158, 176, 22, 3), `<circle cx="160" cy="46" r="26" fill="${d.linear(['#ffe066', '#f59f00'])}" stroke="#fff" stroke-width="4"/>`, letter(label, { x: 160, y: 46, size: 28, fill: '#c92a2a', weight: 900 }))
   } else {
-    // Coins: the later (dearer) offers show bigger heaps.
-    const size = 110 + Math.min(5, n % 6) * 12
+    // Coins: the heap grows with the coins the offer holds.
+    const size = offerHeapSize(n)
     d.add(coinHeap(d, 100, 170, size))
-    if (n % 6 >= 3) d.add(coin(d, 40, 60, 20), coin(d, 164, 52, 16))
+    if (size >= 150) d.add(coin(d, 40, 60, 20), coin(d, 164, 52, 16))
   }
   d.add(sparkle(170, 24, 9, '#fff8c5'), sparkle(26, 150, 6, '#fff8c5'))
   return d.toString()

@@ -9,6 +9,7 @@ import { MILESTONES } from '../world/milestones'
 import { VIP_LEVELS } from '../world/vip'
 import { World } from '../world/world'
 import { parsePath } from './families'
+import { coinHeapSize, offerHeapSize } from './goods'
 import { pictureFor, picturesIn } from './index'
 import { VIP_LOOKS } from './people'
 
@@ -169,6 +170,27 @@ describe('drawn pictures', () => {
   it('grey out pictures named as not yet owned', () => {
     expect(pictureFor('img/prop/week_card_grey.png').svg).toContain('type="saturate" values="0"')
     expect(pictureFor('img/prop/week_card.png').svg).not.toContain('saturate')
+  })
+})
+
+describe('coin offers', () => {
+  it('draw a bigger heap for every offer that holds more coins', () => {
+    const offers = new World()
+      .products.filter((p) => p.productTypeKey === 'coin_gift' && !p.productPropList[0].propInfo.propCoinGift?.isRandom)
+      .map((p) => ({ coins: p.productPropList[0].propInfo.propCoinGift!.maxValue, n: Number(/_(\d+)\.png$/.exec(p.productImg)![1]) }))
+      .sort((a, b) => a.coins - b.coins)
+    expect(offers.map((o) => o.coins)).toEqual([600, 3000, 6800, 12800])
+    const sizes = offers.map((o) => offerHeapSize(o.n))
+    for (let i = 1; i < sizes.length; i++) expect(sizes[i], `${offers[i].coins} coins against ${offers[i - 1].coins}`).toBeGreaterThan(sizes[i - 1])
+  })
+
+  it.each([
+    [0, 100],
+    [600, 100],
+    [3000, 142],
+    [1_000_000, 186],
+  ])('a heap for %i coins is %i across', (coins, size) => {
+    expect(coinHeapSize(coins)).toBe(size)
   })
 })
 

@@ -224,13 +224,17 @@ describe('platform notice', () => {
 
 describe('park map', () => {
   it.each([
-    [FullHome, 350, 435, 11],
-    [SignedInHome, 120, 100, 2],
-  ])('starts scrolled to its place with its tiles', async (screen, top, left, tiles) => {
+    [FullHome, 350, 435, 11, 'bg'],
+    [SignedInHome, 120, 100, 2, 'bg1'],
+  ])('starts scrolled to its place with its tiles, on its own park picture', async (screen, top, left, tiles, map) => {
     const { w } = await open(screen)
     const park = w.find('[data-test=park]').element as HTMLElement
     expect([park.scrollTop, park.scrollLeft]).toEqual([top, left])
     expect(w.findAll('.tile')).toHaveLength(tiles)
+    // The home after sign-in has a park of its own, with plazas only under its two tiles.
+    expect(w.find('.park-picture').attributes('src')).toMatch(new RegExp(`/static/img/${map}\\.png$`))
+    const sources = w.findAll('.park > picture source').map((s) => s.attributes('srcset'))
+    expect(sources).toEqual([expect.stringMatching(new RegExp(`/static/img/${map}\\.avif$`)), expect.stringMatching(new RegExp(`/static/img/${map}\\.webp$`))])
   })
 
   it('opens lobbies of open games and toasts for closed ones and tiles without a screen', async () => {

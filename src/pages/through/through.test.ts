@@ -118,9 +118,13 @@ describe('challenge screen', () => {
     await settle()
     expect(toggle().text()).toBe('返回')
     expect(w.find('[data-test="rank-month"]').text()).toBe('12月榜单详情')
+    // Last month is over: no time left is shown for it, while the screen's own keeps running.
+    expect(w.find('[data-test="rank-countdown"]').exists()).toBe(false)
+    expect(w.find('[data-test="countdown"]').exists()).toBe(true)
     expect(w.findAll('[data-test="rank-name"]').map((m) => m.text())).toEqual(['P2', 'P1', 'P3'])
     await toggle().trigger('click')
     await settle()
+    expect(w.find('[data-test="rank-countdown"]').exists()).toBe(true)
     expect(fakes.http.calls.map((c) => c.path).filter((p) => p === NOW || p === BEFORE)).toEqual([NOW, BEFORE, NOW])
     await w.find('[data-test="close-rank"]').trigger('click')
     expect(w.find('[data-test="rank-popup"]').exists()).toBe(false)

@@ -38,9 +38,3 @@ export function badgesOf(seat: Seat | null | undefined): Badges {
 export function roomPicture(room: Room | null | undefined, maintenance: boolean): string {
   return picture(maintenance ? MAINTENANCE_PICTURE : asText(room?.roomImg))
 }
-
-/** Balances as a chip shows them: up to 99999 in full, then in 万 with one decimal. */
-export function shortNumber(value: number): string {
-  if (Math.abs(value) < 100000) return String(value)
-  return (Math.floor(value / 1000) / 10).toFixed(1) + '万'
-}

@@ -1,6 +1,7 @@
 /** The challenge ranking: its entries as shown, and the month it looks back on. */
 import { PODIUM_RANKS } from '@/app/podium'
 import { asRecords, asText, type Loose } from '@/request/read'
+import { countdownText, type Countdown } from './countdown'
 
 export type RankingStatus = 'current' | 'before'
 export type ChallengeEntry = Loose
@@ -23,3 +24,11 @@ export function readEntries(data: unknown): ChallengeEntry[] | null {
 
 /** Podium marks and medals, left to right. */
 export const PODIUM_SLOTS = PODIUM_RANKS.map((rank) => ({ rank, medal: `img/through/rank/sort${rank}.png` }))
+
+/**
+ * The countdown the ranking shows: this month's runs to the month's end; a past month is
+ * over, so it shows none (the live one would read as time left for it).
+ */
+export function rankingCountdown(status: RankingStatus, time: Countdown): string {
+  return status === 'current' ? countdownText(time) : ''
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { monthCountdown } from './countdown'
-import { completeTimeShown, previousMonth } from './ranking'
+import { completeTimeShown, previousMonth, rankingCountdown } from './ranking'
 import { buildChallenge, moveToReceived, taskButton } from './stages'
 
 const tasks = (n: number, fields: (id: number) => Record<string, unknown> = () => ({})) =>
@@ -75,6 +75,13 @@ describe('challenge ranking', () => {
     [11, 11],
   ])('in month index %i the previous month is %i', (month, previous) => {
     expect(previousMonth(new Date(2026, month, 15))).toBe(previous)
+  })
+
+  it.each([
+    ['current' as const, '11天13:54:50'],
+    ['before' as const, ''],
+  ])('the %s month shows the countdown %j', (status, shown) => {
+    expect(rankingCountdown(status, { d: '11', h: '13', m: '54', s: '50' })).toBe(shown)
   })
 
   it.each([

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { mountScreen, settle } from '@/platform/testing/screens'
 import Continue from './index.vue'
-import { chestCanOpen, packOf, priceTap, splitProps } from './rules'
+import { chestCanOpen, packLook, packOf, priceTap, splitProps } from './rules'
 
 const LIST = 'api/product/getProductList'
 const CHEST = 'api/order/receiveProductAward'
@@ -31,6 +31,15 @@ describe('pack rules', () => {
     ['not on sale', 0, 0, false],
   ])('the chest of a pack %s', (_name, status, received, opens) => {
     expect(chestCanOpen(packOf(pack(status, received), 0))).toBe(opens)
+  })
+
+  it.each([
+    ['on sale', 1, 0, 'onSale'],
+    ['bought, chest closed', 2, 0, 'chestWaiting'],
+    ['bought, chest opened', 2, 1, 'greyed'],
+    ['not on sale', 0, 0, 'greyed'],
+  ])('the row of a pack %s', (_name, status, received, look) => {
+    expect(packLook(packOf(pack(status, received), 0))).toBe(look)
   })
 
   it.each([
@@ -66,7 +75,9 @@ describe('continuation tab', () => {
   it('draws each day, highlights the pack on sale and shows the chest marker only on a bought, unopened pack', async () => {
     const w = await open([pack(2, 0), pack(1), pack(0, 0, { productPropList: [coins(900)] })])
     expect(rows(w).map((r) => r.find('[data-test="pack-day"]').text())).toEqual(['1', '2', '3'])
-    expect(rows(w).map((r) => r.classes('current'))).toEqual([false, true, false])
+    const looks = (r: ReturnType<typeof rows>[number]) => ['onSale', 'chestWaiting', 'greyed'].filter((look) => r.classes(look))
+    // The bought pack whose chest waits is not greyed with the rest: its chest is the thing to tap.
+    expect(rows(w).map(looks)).toEqual([['chestWaiting'], ['onSale'], ['greyed']])
     expect(rows(w).map((r) => r.find('[data-test="pack-button"]').text())).toEqual(['已购买', '￥6', '￥6'])
     expect(rows(w).map((r) => r.find('[data-test="chest-marker"]').exists())).toEqual([true, false, false])
     expect(rows(w)[2].find('[data-test="pack-chest"]').exists()).toBe(false)

@@ -73,6 +73,17 @@ export function chestCanOpen(pack: ContinuePack): boolean {
   return pack.status === BOUGHT && !pack.chestOpened
 }
 
+/**
+ * How a pack's row looks: the pack on sale lit, a bought pack whose chest waits lit at its
+ * chest (the one thing on the row to tap), every other pack greyed.
+ */
+export type PackLook = 'onSale' | 'chestWaiting' | 'greyed'
+
+export function packLook(pack: ContinuePack): PackLook {
+  if (pack.status === ON_SALE) return 'onSale'
+  return chestCanOpen(pack) ? 'chestWaiting' : 'greyed'
+}
+
 /** A tap on a price either buys the pack on sale or tells the player it cannot be bought. */
 export function priceTap(pack: ContinuePack): { kind: 'buy'; id: ProductId } | { kind: 'refuse'; text: string } {
   if (pack.status !== ON_SALE || pack.id === null) return { kind: 'refuse', text: NOT_FOR_SALE }
