@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test, PHONES } from './support/fixtures'
 import { closePlatformNotice, gamePage, realNameDialog } from './support/screens'
+import { drag } from './support/touch'
 
 /** The doll lobby's category on the emulator (the app's default setting). */
 const DOLL_CATEGORY = '1800000000000000003'
@@ -209,17 +210,6 @@ test.describe('crazyTown road', () => {
     expect(bar!.y + bar!.height).toBeCloseTo(844, 0)
   })
 })
-
-/** A thumb dragged from one point to another and lifted, as touch input. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const steps = 8
-  const at = (i: number) => [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
-  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 test.describe('pull-to-refresh', () => {
   test('a pull down from the top of a lobby reloads its machines', async ({ page, app }) => {
