@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, test, PHONES } from './support/fixtures'
+import type { EmulatorControl } from './support/emulator'
+import { expect, test, PHONES, type AppHelpers } from './support/fixtures'
 import { ADDRESS_ROUTES, AppWatch, goBack, openByAddress, top } from './support/crawl'
 import { layoutFaults, toastFaults, type LayoutFault } from './support/layout'
 import { TOAST } from './support/screens'
@@ -158,17 +159,22 @@ for (const world of WORLDS) {
         await keepScreen(page, label + world.folder, name)
       }
 
-      test(`every screen at ${label} (${world.name})`, async ({ page, app, emulator }) => {
+      /** The world under test, signed in on the home screen as it greets with its notice. */
+      async function openHome({ page, app, emulator }: { page: Page; app: AppHelpers; emulator: EmulatorControl }) {
         test.setTimeout(240_000)
         if (world.long) await emulator.longData()
         const watch = new AppWatch(page)
         const found: string[] = []
         const look = looker(page, found, watch)
-
         await app.signedIn(PHONES.verified)
         await app.open()
         await expect(top(page)).toHaveAttribute('data-route', HOME)
         await expect(top(page).getByRole('dialog').filter({ hasText: '平台公告' })).toBeVisible()
+        return { watch, found, look }
+      }
+
+      test(`every screen at ${label} (${world.name})`, async ({ page, app, emulator }) => {
+        const { watch, found, look } = await openHome({ page, app, emulator })
         await look(`${HOME}-notice`)
         await noDialog(page)
         await look(HOME)
@@ -203,17 +209,7 @@ for (const world of WORLDS) {
       })
 
       test(`every popup at ${label} (${world.name})`, async ({ page, app, emulator }) => {
-        test.setTimeout(240_000)
-        if (world.long) await emulator.longData()
-        const watch = new AppWatch(page)
-        const found: string[] = []
-        const look = looker(page, found, watch)
-
-        await app.signedIn(PHONES.verified)
-        await app.open()
-        await expect(top(page)).toHaveAttribute('data-route', HOME)
-        // The home greets with its notice shortly after it opens.
-        await expect(top(page).getByRole('dialog').filter({ hasText: '平台公告' })).toBeVisible()
+        const { watch, found, look } = await openHome({ page, app, emulator })
         await noDialog(page)
         for (const { route, query, popups } of POPUPS) {
           await openByAddress(page, route, query ?? '')

@@ -3,8 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
-import { startEmulator } from '../server/app'
-import { expect, PHONES, test as base } from './support/fixtures'
+import { expect, PHONES, serveBuild, test as base } from './support/fixtures'
 import { topScreen } from './support/screens'
 
 /**
@@ -23,15 +22,7 @@ const test = base.extend<object, { emulatorUrl: string }>({
         env: { ...process.env, PELLORA_TARGET: 'service' },
         stdio: 'inherit',
       })
-      const running = await startEmulator({
-        distDir: SERVICE_DIST,
-        port: 0,
-        host: '127.0.0.1',
-        signKey: process.env.PELLORA_SIGN_KEY,
-        platformId: process.env.PELLORA_PLATFORM_ID,
-      })
-      await use(running.url)
-      await running.close()
+      await serveBuild(SERVICE_DIST, use)
     },
     { scope: 'worker', timeout: 120_000 },
   ],

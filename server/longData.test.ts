@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startEmulator } from './app'
-import { signatureOf } from './core/sign'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { charactersOf, LONG_NICKNAME_LENGTH, lengthenAnswer, longNickname, REWARDS_PER_TASK, sevenDigits } from './longData'
+import { testEmulator } from './testing'
 
 describe('the long-data look of an answer', () => {
   it.each([
@@ -78,39 +77,30 @@ describe('the long-data look of an answer', () => {
 })
 
 describe('the long-data switch of the test control', () => {
-  let running: Awaited<ReturnType<typeof startEmulator>>
+  let t: ReturnType<typeof testEmulator>
   let token = ''
-  beforeAll(async () => {
-    running = await startEmulator({ distDir: '/nonexistent', port: 0 })
+  beforeEach(async () => {
+    t = testEmulator()
+    token = (await t.signIn()).token
   })
-  afterAll(() => running.close())
-  beforeEach(() => {
-    running.emulator.reset()
-    token = running.emulator.sessions.issue(running.emulator.world.byPhone('13800000001')!.id)
-  })
+  afterEach(() => t.app.close())
 
-  const current = async () => {
-    const res = await fetch(`${running.url}/api/player/getCurrentPlayer`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', platform_id: '1710000000000000001', version_no: '100', Authorization: token, sign: signatureOf(undefined, 'cGVsbG9yYS1sb2NhbC1rZXk=') },
-    })
-    return ((await res.json()) as { data: { nickname: string; balanceCoin: number } }).data
-  }
-  const toggle = (body: unknown) => fetch(`${running.url}/__emulator/long-data`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  const current = async () => (await t.call('api/player/getCurrentPlayer', undefined, token)).data as { nickname: string; balanceCoin: number }
+  const toggle = (body: unknown) => t.app.inject({ method: 'POST', url: '/__emulator/long-data', payload: body as object })
 
   it('shapes the answers while it is on, and a reset turns it off', async () => {
     expect((await current()).balanceCoin).toBe(12800)
-    expect((await toggle({ on: true })).status).toBe(200)
+    expect((await toggle({ on: true })).statusCode).toBe(200)
     expect(await current()).toMatchObject({ balanceCoin: 9_012_800 })
     expect(charactersOf((await current()).nickname)).toHaveLength(LONG_NICKNAME_LENGTH)
     // The world behind it is the seeded one.
-    expect(running.emulator.world.byPhone('13800000001')!.balanceCoin).toBe(12800)
-    running.emulator.reset()
-    token = running.emulator.sessions.issue(running.emulator.world.byPhone('13800000001')!.id)
+    expect(t.emulator.world.byPhone('13800000001')!.balanceCoin).toBe(12800)
+    t.emulator.reset()
+    token = (await t.signIn()).token
     expect((await current()).balanceCoin).toBe(12800)
   })
 
   it.each([[{}], [{ on: 'yes' }], [null]])('refuses the body %j', async (body) => {
-    expect((await toggle(body)).status).toBe(400)
+    expect((await toggle(body)).statusCode).toBe(400)
   })
 })

@@ -71,21 +71,22 @@ function helpers(page: Page, emulator: EmulatorControl): AppHelpers {
   }
 }
 
+/**
+ * One emulator serving a build for as long as a worker needs it. The build read the same
+ * PELLORA_* values, so both sides share key and platform id.
+ */
+export async function serveBuild(distDir: string, use: (url: string) => Promise<void>): Promise<void> {
+  const running = await startEmulator({ distDir, port: 0, host: '127.0.0.1', signKey: process.env.PELLORA_SIGN_KEY, platformId: process.env.PELLORA_PLATFORM_ID })
+  await use(running.url)
+  await running.close()
+}
+
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   emulatorUrl: [
     // Playwright reads the fixtures a function needs from its first parameter, even when it needs none.
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      // The build read the same PELLORA_* values, so both sides share key and platform id.
-      const running = await startEmulator({
-        distDir: E2E_DIST,
-        port: 0,
-        host: '127.0.0.1',
-        signKey: process.env.PELLORA_SIGN_KEY,
-        platformId: process.env.PELLORA_PLATFORM_ID,
-      })
-      await use(running.url)
-      await running.close()
+      await serveBuild(E2E_DIST, use)
     },
     { scope: 'worker' },
   ],
