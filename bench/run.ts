@@ -24,9 +24,10 @@ import { reportLobbyTiers } from '../e2e/bench/lobby'
 import { reportMallPayload } from '../e2e/bench/mall'
 import { reportPayload } from '../e2e/bench/payload'
 import { reportStartupTimings } from '../e2e/bench/startup'
+import { LAST_RUN_FILE, openFigureBook } from '../e2e/bench/figures'
 import { reportVitals } from '../e2e/bench/vitals'
 
-const BUDGETS: Record<string, (outDir: string) => void | Promise<void>> = {
+const BUDGETS: Record<string, (outDir: string) => unknown> = {
   payload: reportPayload,
   chunks: reportChunks,
   startup: reportStartupTimings,
@@ -40,14 +41,23 @@ async function main(): Promise<void> {
   const named = process.argv.slice(2)
   const unknown = named.filter((name) => !(name in BUDGETS))
   if (unknown.length) throw new Error(`No such budget: ${unknown.join(', ')}. Budgets: ${Object.keys(BUDGETS).join(', ')}.`)
-  // Timings depend on what else the machine runs: the load is printed with them.
-  console.log(`Machine: ${cpus().length} cores, load average ${loadavg().map((l) => l.toFixed(1)).join(', ')} at the start.`)
+  // Timings depend on what else the machine runs: the load is printed with them, and kept.
+  const load = loadavg()
+  const book = openFigureBook(load)
+  const lastLoad = book.last.at ? ` (last run, ${book.last.at}: ${book.last.load.map((l) => l.toFixed(1)).join(', ')})` : ''
+  console.log(`Machine: ${cpus().length} cores, load average ${load.map((l) => l.toFixed(1)).join(', ')} at the start${lastLoad}.`)
+  console.log(`Each figure is printed beside the last run's, which ${LAST_RUN_FILE} keeps.`)
   const outDir = mkdtempSync(join(tmpdir(), 'pellora-bench-'))
   try {
     // Hidden source maps: the bundle is as shipped, and the reports can name source lines. The
     // manifest tells which chunks each screen is made of.
     await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: 'hidden', manifest: true } })
-    for (const [name, report] of Object.entries(BUDGETS)) if (named.length === 0 || named.includes(name)) await report(outDir)
+    for (const [name, report] of Object.entries(BUDGETS)) {
+      if (named.length && !named.includes(name)) continue
+      await report(outDir)
+      // Kept after each budget, so that a run cut short still leaves what it measured.
+      book.save()
+    }
   } finally {
     rmSync(outDir, { recursive: true, force: true })
   }
