@@ -20,10 +20,12 @@ import { join } from 'node:path'
 import { build } from 'vite'
 import { reportChunks } from '../e2e/bench/chunks'
 import { reportLeaks } from '../e2e/bench/leaks'
-import { reportLobbyTiers } from '../e2e/bench/lobby'
+import { reportFlings } from '../e2e/bench/fling'
+import { reportLobbyOpening } from '../e2e/bench/lobby'
 import { reportMallPayload } from '../e2e/bench/mall'
 import { reportPayload } from '../e2e/bench/payload'
 import { reportStartupTimings } from '../e2e/bench/startup'
+import { reportTaps } from '../e2e/bench/taps'
 import { LAST_RUN_FILE, openFigureBook } from '../e2e/bench/figures'
 import { reportVitals } from '../e2e/bench/vitals'
 
@@ -32,7 +34,9 @@ const BUDGETS: Record<string, (outDir: string) => unknown> = {
   chunks: reportChunks,
   startup: reportStartupTimings,
   vitals: reportVitals,
-  lobby: reportLobbyTiers,
+  lobby: reportLobbyOpening,
+  fling: reportFlings,
+  taps: reportTaps,
   leaks: reportLeaks,
   mall: reportMallPayload,
 }
