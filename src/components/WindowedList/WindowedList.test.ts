@@ -75,11 +75,14 @@ describe('windowed list', () => {
   const placed = (wrapper: ReturnType<typeof mountList>) =>
     wrapper.findAll('.windowed-item').map((w) => [w.text(), (w.element as HTMLElement).style.transform])
 
-  it('draws the rows of the first screens where they belong, in a box as high as the whole list', () => {
+  it('opens with the rows in view, then draws those of the next screen where they belong, in a box as high as the whole list', async () => {
     const wrapper = mountList()
-    // The view (800) and as much again below it, in rows of 100 and gaps of 10.
-    expect(placed(wrapper)).toEqual(items.slice(0, 15).map((item, i) => [item, `translateY(${i * 110}px)`]))
+    // The view (800) holds rows 0 to 7, in rows of 100 and gaps of 10: only they are drawn at once.
+    expect(placed(wrapper)).toEqual(items.slice(0, 8).map((item, i) => [item, `translateY(${i * 110}px)`]))
     expect((wrapper.element as HTMLElement).style.height).toBe(`${100 * 110 - 10}px`)
+    // As much again below the view follows, a few rows a frame.
+    await frames(10)
+    expect(placed(wrapper)).toEqual(items.slice(0, 15).map((item, i) => [item, `translateY(${i * 110}px)`]))
   })
 
   it('takes a measured row as the height of every row of its shape not yet drawn', async () => {
