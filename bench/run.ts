@@ -1,14 +1,19 @@
 /**
- * Budgets of the app, measured in Chromium and reported (never asserted), each figure next to
- * its target:
- * - payload: bytes of a first start to the splash, the login screen and the home screen after
- *   sign-in, every response counted (e2e/bench/payload.ts);
- * - chunks: every screen's own chunk and what opening it fetches beyond the entry, gzip
+ * Budgets of the app, measured in Chromium and reported (never asserted; the byte budgets are
+ * checked by `npm run check:bytes`), each figure next to its target and next to the last run's
+ * (bench/last.json):
+ * - payload: bytes of a very first start to the splash, the login screen and the home screen
+ *   after sign-in, every response counted (e2e/bench/payload.ts);
+ * - chunks: every screen's own chunks and what opening it fetches beyond the entry
  *   (e2e/bench/chunks.ts);
  * - startup: first and largest contentful paint next to a static page with the same picture,
- *   on loopback and slow 4G, and a stored token to the player's name (e2e/bench/startup.ts);
+ *   on loopback and slow 4G; a stored token to the player's name; how long the splash stands
+ *   (e2e/bench/startup.ts);
  * - vitals: FCP, LCP, TBT and CLS of the splash, login, home and mall screens (e2e/bench/vitals.ts);
- * - lobby: a lobby tier of 999 machines opened and flung to its end (e2e/bench/lobby.ts);
+ * - lobby: each lobby of 999 machines opened ten times (e2e/bench/lobby.ts);
+ * - fling: every list of 999 rows flung to its end and back at three speeds, by touch and by
+ *   wheel (e2e/bench/fling.ts);
+ * - taps: every tap that opens a screen or a popup, to its next paint (e2e/bench/taps.ts);
  * - leaks: 50 rounds of home -> lobby -> game -> back, and 50 through the mall's tabs
  *   (e2e/bench/leaks.ts);
  * - mall: the mall's own payload, screen and tabs, next to the first-screen budget (e2e/bench/mall.ts).
