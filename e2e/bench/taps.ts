@@ -74,8 +74,9 @@ const CONTROL_TAPS: TapCase[] = [
   { name: 'full home: 信箱 opens the mailbox', route: null, shown: '[data-test="mailbox"]', start: 'full home', tap: '[data-test="shortcut-mail"]' },
   { name: 'full home: 任务 opens the tasks', route: 'pages/task/index', start: 'full home', tap: '[data-test="shortcut-task"]' },
   { name: 'full home: 邀请好友 opens the invitations', route: 'pages/profile/invite/index', start: 'full home', tap: '[data-test="shortcut-invite"]' },
-  { name: 'mall: 金币记录 opens the coin statement', route: 'pages/mall/goldDetails', start: 'mall', tap: '[data-test="coin-records"]' },
-  { name: 'mall: 积分记录 opens the points statement', route: 'pages/mall/pointsDetails', start: 'mall', tap: '[data-test="points-records"]' },
+  // The balances stand in the bar on every tab but the cards'.
+  { name: 'mall: 金币记录 opens the coin statement', route: 'pages/mall/goldDetails', start: 'mall', prepare: tapIn('[data-test="mall-tab-2"]'), tap: '[data-test="coin-records"]' },
+  { name: 'mall: 积分记录 opens the points statement', route: 'pages/mall/pointsDetails', start: 'mall', prepare: tapIn('[data-test="mall-tab-2"]'), tap: '[data-test="points-records"]' },
   { name: 'mall: a coin pack opens the payment popup', route: null, shown: '[data-test="payments"]', start: 'mall', prepare: tapIn('[data-test="mall-tab-2"]'), tap: '[data-test="coin-pack"] button' },
   { name: 'mall: a card opens the payment popup', route: null, shown: '[data-test="payments"]', start: 'mall', tap: '[data-test="card-price"]' },
   {
@@ -136,16 +137,21 @@ async function reach(page: Page, start: Start): Promise<void> {
   }
 }
 
-/** Notes the first frame in which what the tap opens shows: the route's screen with content, or the popup. */
+/**
+ * Notes the first frame in which what the tap opens shows: the route's screen, on a page above
+ * those open before the tap, with its content; or the popup.
+ */
 function watchScript(route: string | null, shown: string | undefined): string {
   return `(() => {
     const marks = window.__bench.marks
     marks.shownAt = undefined
     const route = ${JSON.stringify(route)}
     const shown = ${JSON.stringify(shown ?? null)}
+    const before = document.querySelectorAll('.page-host').length
     const drawn = () => {
       if (route) {
-        const host = [...document.querySelectorAll('.page-host:not(.hidden)')].pop()
+        const hosts = document.querySelectorAll('.page-host')
+        const host = hosts.length > before ? [...document.querySelectorAll('.page-host:not(.hidden)')].pop() : null
         const scroll = host && host.querySelector('.page-scroll')
         return !!host && host.dataset.route === route && !!scroll && scroll.children.length > 1
       }
