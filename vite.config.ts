@@ -62,6 +62,14 @@ export default defineConfig(({ command, mode }) => ({
     target: 'es2020',
     outDir: 'dist',
     assetsInlineLimit: 0,
+    // Every browser the app runs in preloads modules itself; one that does not still loads
+    // them, a moment later, as they are imported.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      // A Capacitor plugin that no code calls need not be registered: its proxy has no other
+      // use. (Capacitor registers its HTTP and cookie plugins this way, unused here.)
+      treeshake: { manualPureFunctions: ['registerPlugin'] },
+    },
   },
   server: {
     host: '127.0.0.1',
@@ -75,7 +83,7 @@ export default defineConfig(({ command, mode }) => ({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/platform/testing/setup.ts'],
     restoreMocks: true,
     // Heavy screen tests (a lobby tier of 999 machines) run slowly on a loaded machine;

@@ -117,6 +117,8 @@ test.describe('phone change', () => {
     await expect(change.getByText('更换手机号验证')).toBeVisible()
     await change.getByPlaceholder('请输入新手机号').fill(fresh)
     await change.getByRole('button', { name: '获取验证码' }).click()
+    // The code exists once the service has answered, which the countdown shows.
+    await expect(change.getByText(/^\d+s$/)).toBeVisible()
     await change.getByPlaceholder('请输入验证码').fill(await emulator.smsCode(fresh))
     await change.getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('手机号更换成功,请重新登录')).toBeVisible()
@@ -125,6 +127,7 @@ test.describe('phone change', () => {
 
     await page.getByPlaceholder('请输入手机号').fill(fresh)
     await page.getByText('获取验证码').click()
+    await expect(page.getByText(/^\d+s$/)).toBeVisible()
     await page.getByPlaceholder('请输入验证码').fill(await emulator.smsCode(fresh))
     await page.getByRole('checkbox').click()
     await page.getByText('登录', { exact: true }).click()
@@ -177,6 +180,7 @@ test.describe('account cancellation', () => {
     await expect(dialog.getByText('且无法以此账号信息再次注册')).toBeVisible()
     await dialog.getByPlaceholder('请输入手机号').fill(phone)
     await dialog.getByRole('button', { name: '获取验证码' }).click()
+    await expect(dialog.getByText(/^\d+s$/)).toBeVisible()
     await dialog.getByPlaceholder('请输入验证码').fill(await emulator.smsCode(phone))
     await dialog.getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('账号注销成功~')).toBeVisible()
@@ -185,6 +189,7 @@ test.describe('account cancellation', () => {
 
     await page.getByPlaceholder('请输入手机号').fill(phone)
     await page.getByText('获取验证码').click()
+    await expect(page.getByText(/^\d+s$/)).toBeVisible()
     await page.getByPlaceholder('请输入验证码').fill(await emulator.smsCode(phone))
     await page.getByRole('checkbox').click()
     await page.getByText('登录', { exact: true }).click()

@@ -34,10 +34,13 @@ async function boot(): Promise<void> {
   installAddressBar({ signedIn: () => readToken() !== '' })
   // The leaderboards' two weeks are fixed for the whole run.
   rememberStartWeeks()
-  // With a session stored, the splash opens the home screen at once: its code loads from now
-  // on, beside the splash's, rather than after it.
-  if (readToken()) void findRoute(splashTarget(readToken()))?.load().catch(() => undefined)
+  // The screen the splash will open loads beside it, rather than after it: with a session
+  // stored the home screen, which the splash opens at once, from now on; otherwise the login
+  // screen, which it opens after its bar, once the splash has drawn.
+  const preloadNext = () => void findRoute(splashTarget(readToken()))?.load().catch(() => undefined)
+  if (readToken()) preloadNext()
   createApp(App).mount('#app')
+  if (!readToken()) requestAnimationFrame(() => setTimeout(preloadNext))
 }
 
 void boot()

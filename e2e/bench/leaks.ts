@@ -14,7 +14,8 @@
  */
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
 import { CHROMIUM_ARGS, chromiumPath } from '../support/chromium'
-import { HOME_HASH, leaveGame, openHome, waitForHash, printTable, sessionFor, signedInContext, sourceMapper, startBenchEmulator, verdict } from './support'
+import { figure } from './figures'
+import { HOME_HASH, leaveGame, openHome, waitForHash, printTable, sessionFor, signedInContext, sourceMapper, startBenchEmulator, verdict, type Cell } from './support'
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 50)
 const CHECKPOINTS = [1, 5, 10, 20, 30, 40, 50, 60, 80, 100].filter((r) => r < ROUNDS).concat(ROUNDS)
@@ -253,15 +254,16 @@ async function reportTour(browser: Browser, base: string, tour: Tour, map: (posi
   // The page is compared from the first checkpoint at which every screen of the tour has opened once.
   const opened = samples.find((x) => x.round >= tour.warm) ?? first
   const pageSpan = `round ${opened.round} -> ${last.round}`
-  const rows: (string | number)[][] = [
-    [`timers left running after round ${last.round}`, `${extraCount} beyond the home screen's ${home.timers.length}`, 'none', verdict(extraCount === 0)],
-    [`JS objects, ${span}`, growth(first.objectsMiB, last.objectsMiB), `flat (at most +${HEAP_SLACK * 100} %)`, flat(first.objectsMiB, last.objectsMiB)],
-    [`JS heap with compiled code, ${span}`, growth(first.heapMiB, last.heapMiB), '(reported)', ''],
+  const key = (what: string) => `leaks.${tour.name}.${what}`
+  const rows: Cell[][] = [
+    [`timers left running after round ${last.round}`, figure(key('timers'), extraCount, `${extraCount} beyond the home screen's ${home.timers.length}`), 'none', verdict(extraCount === 0)],
+    [`JS objects, ${span}`, figure(key('objects'), last.objectsMiB, growth(first.objectsMiB, last.objectsMiB)), `flat (at most +${HEAP_SLACK * 100} %)`, flat(first.objectsMiB, last.objectsMiB)],
+    [`JS heap with compiled code, ${span}`, figure(key('heap'), last.heapMiB, growth(first.heapMiB, last.heapMiB)), '(reported)', ''],
     [`DOM nodes alive, ${span}`, `${first.nodes} -> ${last.nodes}`, '(reported)', ''],
-    [`DOM nodes alive, ${pageSpan}`, `${opened.nodes} -> ${last.nodes}`, 'flat', verdict(last.nodes <= opened.nodes)],
-    [`documents alive, ${pageSpan}`, `${opened.documents} -> ${last.documents}`, 'flat', verdict(last.documents <= opened.documents)],
-    [`elements in the page, ${pageSpan}`, `${opened.elements} -> ${last.elements}`, 'flat', verdict(last.elements <= opened.elements)],
-    [`event listeners, ${pageSpan}`, `${opened.listeners} -> ${last.listeners}`, 'flat', verdict(last.listeners <= opened.listeners)],
+    [`DOM nodes alive, ${pageSpan}`, figure(key('nodes'), last.nodes, `${opened.nodes} -> ${last.nodes}`), 'flat', verdict(last.nodes <= opened.nodes)],
+    [`documents alive, ${pageSpan}`, figure(key('documents'), last.documents, `${opened.documents} -> ${last.documents}`), 'flat', verdict(last.documents <= opened.documents)],
+    [`elements in the page, ${pageSpan}`, figure(key('elements'), last.elements, `${opened.elements} -> ${last.elements}`), 'flat', verdict(last.elements <= opened.elements)],
+    [`event listeners, ${pageSpan}`, figure(key('listeners'), last.listeners, `${opened.listeners} -> ${last.listeners}`), 'flat', verdict(last.listeners <= opened.listeners)],
   ]
   printTable(`No-leak budget, ${tour.name}:`, ['measure', 'value', 'budget', 'verdict'], rows)
   if (extra.length) console.log('  Timers left:\n' + extra.map(([where, n]) => `    ${n} x ${where}`).join('\n'))

@@ -1,17 +1,20 @@
 /**
- * The mall's own payload, reported (never asserted): the JS and CSS (gzip, level 9) the
- * browser fetches when a signed-in player goes from the home screen to the mall, split into
- * the mall screen with the tab it opens on and each further tab's lazy chunk. Shown next to
- * the budget of the first screen, so the mall's cost reads against it.
+ * The mall's own payload, reported (never asserted): the JS and CSS (gzip level 6) the browser
+ * fetches when a signed-in player goes from the home screen to the mall, split into the mall
+ * screen with the tab it opens on and each further tab's lazy chunk. Shown next to the budget
+ * of the first screens, so the mall's cost reads against it.
  */
 import { gzipSync } from 'node:zlib'
 import { chromium, type Response } from 'playwright-core'
 import { CHROMIUM_ARGS, chromiumPath } from '../support/chromium'
+import { BYTE_BUDGETS } from '../../build/bytes'
+import { figure } from './figures'
+import { GZIP_LEVEL } from './firstStart'
 import { openHome, printTable, sessionFor, signedInContext, startBenchEmulator, verdict, waitForHash } from './support'
 
 const KIB = 1024
 /** The budget of JS and CSS to the home screen after sign-in, for comparison. */
-const FIRST_SCREEN_BUDGET = 75 * KIB
+const FIRST_SCREEN_BUDGET = BYTE_BUDGETS.toHome
 const QUIET_MS = 400
 
 interface Step {
@@ -50,7 +53,7 @@ export async function reportMallPayload(distDir: string): Promise<void> {
           .body()
           .then((body) => {
             into.files++
-            into.gzip += gzipSync(body, { level: 9 }).length
+            into.gzip += gzipSync(body, { level: GZIP_LEVEL }).length
           })
           .catch(() => undefined),
       )
@@ -69,7 +72,10 @@ export async function reportMallPayload(distDir: string): Promise<void> {
     printTable(
       `Mall payload after the home screen (JS and CSS, gzip), next to the first-screen budget of ${FIRST_SCREEN_BUDGET / KIB} KiB`,
       ['step', 'files', 'KiB'],
-      [...STEPS.map((s, i) => [s.name, bytes[i].files, (bytes[i].gzip / KIB).toFixed(1)]), ['all of the mall', bytes.reduce((n, b) => n + b.files, 0), (total / KIB).toFixed(1)]],
+      [
+        ...STEPS.map((s, i) => [s.name, bytes[i].files, figure(`mall.${s.name}`, bytes[i].gzip, (bytes[i].gzip / KIB).toFixed(1))]),
+        ['all of the mall', bytes.reduce((n, b) => n + b.files, 0), figure('mall.all', total, (total / KIB).toFixed(1))],
+      ],
     )
     console.log(`  the mall's own code is ${((total / FIRST_SCREEN_BUDGET) * 100).toFixed(0)}% of the first-screen budget (${verdict(total <= FIRST_SCREEN_BUDGET)} it)`)
   } finally {

@@ -4,13 +4,18 @@
  * - first contentful paint and largest contentful paint of a cold start (consent given, no
  *   token: the splash screen), next to a static page served by the same emulator that shows
  *   the same picture; the two run interleaved, on loopback and on a slow 4G profile;
- * - with a stored token, a cold start to the home screen's content: the player's name shown.
+ * - with a stored token, a cold start to the home screen's content: the player's name drawn,
+ *   against 600 ms; and how long the splash stood before it handed over (from its screen's
+ *   creation to the home screen's), which its progress bar does at once with a token;
+ * - without a token, how long the splash stood before it opened the login screen, against the
+ *   2400 ms its progress bar needs (ten, twenty, thirty, then twenty steps of 3.5 every 30 ms).
  */
 import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, type Browser } from 'playwright-core'
 import { CHROMIUM_ARGS, chromiumPath } from '../support/chromium'
-import { PREFERENCES, printTable, sessionFor, startBenchEmulator, verdict, type Session } from './support'
+import { figure } from './figures'
+import { PREFERENCES, printTable, sessionFor, startBenchEmulator, verdict, type Cell, type Session } from './support'
 
 const RUNS = 7
 const CPU_SLOWDOWN = 4
@@ -19,6 +24,9 @@ const SPLASH_PICTURE = '/cdn/img/login/login_img.png'
 /** FCP of a start at most this many times the static page's. */
 const RATIO_TARGET = 1.5
 const SLOW_4G_FCP_TARGET = 1200
+const NAME_TARGET = 600
+/** The splash's progress bar: three slow ticks of 600 ms, then twenty of 30 ms, then the decision. */
+const SPLASH_BAR_MS = 2400
 
 /** Chromium's network emulation: 150 ms round trip, 1.6 Mb/s down, 750 kb/s up. */
 const SLOW_4G = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 }
@@ -59,6 +67,22 @@ const PAINT_SCRIPT = `(() => {
   new MutationObserver(() => {
     for (const img of document.querySelectorAll('img:not([elementtiming])')) img.setAttribute('elementtiming', img.className || 'picture')
   }).observe(document, { childList: true, subtree: true })
+  // When each screen's page is created, and the first frame that shows its content.
+  bench.pages = []
+  bench.drawn = {}
+  new MutationObserver((records) => {
+    for (const r of records) for (const node of r.addedNodes)
+      if (node.nodeType === 1 && node.classList.contains('page-host')) bench.pages.push({ at: performance.now(), route: node.dataset.route })
+  }).observe(document, { childList: true, subtree: true })
+  const drawn = () => {
+    for (const host of document.querySelectorAll('.page-host')) {
+      const route = host.dataset.route
+      const scroll = host.querySelector('.page-scroll')
+      if (!(route in bench.drawn) && scroll && scroll.children.length > 1) bench.drawn[route] = performance.now()
+    }
+    requestAnimationFrame(drawn)
+  }
+  requestAnimationFrame(drawn)
   const named = () => {
     const name = document.querySelector('header.button-tab [data-test="nickname"]')
     if (name && name.textContent.trim()) requestAnimationFrame(() => (bench.nameAt = performance.now()))
@@ -112,7 +136,32 @@ async function paints(browser: Browser, url: string, picture: string, storage: R
   }
 }
 
-async function tokenToName(browser: Browser, base: string, session: Session): Promise<number> {
+interface PageCreated {
+  at: number
+  route: string
+}
+
+/** How long the splash stood: from its page's creation until the screen it opens shows its content. */
+function splashStood(pages: PageCreated[], drawn: Record<string, number>, next: string): number {
+  const splash = pages.find((p) => p.route === 'pages/main/index')
+  return splash && drawn[next] !== undefined ? drawn[next] - splash.at : NaN
+}
+
+const READ_PAGES = '({ nameAt: window.__bench.nameAt, pages: window.__bench.pages, drawn: window.__bench.drawn })'
+
+/** A cold start without a token, until the splash has opened the login screen: how long the splash stood. */
+async function splashToLogin(browser: Browser, base: string): Promise<number> {
+  const { context, page } = await openCold(browser, base + '/', { [`${PREFERENCES}platform:consent`]: 'accepted' }, NETWORKS[0])
+  try {
+    await page.waitForFunction(`'pages/login/index' in window.__bench.drawn`, null, { timeout: 60_000, polling: 50 })
+    const { pages, drawn } = (await page.evaluate(READ_PAGES)) as { pages: PageCreated[]; drawn: Record<string, number> }
+    return splashStood(pages, drawn, 'pages/login/index')
+  } finally {
+    await context.close()
+  }
+}
+
+async function tokenToName(browser: Browser, base: string, session: Session): Promise<{ name: number; splash: number }> {
   const storage = {
     [`${PREFERENCES}platform:consent`]: 'accepted',
     [`${PREFERENCES}app:token`]: JSON.stringify(session.token),
@@ -121,7 +170,9 @@ async function tokenToName(browser: Browser, base: string, session: Session): Pr
   const { context, page } = await openCold(browser, base + '/', storage, NETWORKS[0])
   try {
     await page.waitForFunction('window.__bench.nameAt !== undefined', null, { timeout: 60_000, polling: 50 })
-    return (await page.evaluate('window.__bench.nameAt')) as number
+    await page.waitForFunction(`'pages/index/index1' in window.__bench.drawn`, null, { timeout: 60_000, polling: 50 })
+    const { nameAt, pages, drawn } = (await page.evaluate(READ_PAGES)) as { nameAt: number; pages: PageCreated[]; drawn: Record<string, number> }
+    return { name: nameAt, splash: splashStood(pages, drawn, 'pages/index/index1') }
   } finally {
     await context.close()
   }
@@ -153,7 +204,7 @@ export async function reportStartupTimings(distDir: string): Promise<void> {
   try {
     const base = emulator.url
     const consent = { [`${PREFERENCES}platform:consent`]: 'accepted' }
-    const rows: (string | number)[][] = []
+    const rows: Cell[][] = []
     for (const network of NETWORKS) {
       const staticRuns: Paints[] = []
       const appRuns: Paints[] = []
@@ -177,18 +228,29 @@ export async function reportStartupTimings(distDir: string): Promise<void> {
         [network.name, 'static page: first contentful paint', spread(fcp(staticRuns)), '(reported)', ''],
         [network.name, 'static page: largest contentful paint', spread(lcp(staticRuns)), '(reported)', ''],
         [network.name, 'static page: picture painted', spread(shown(staticRuns)), '(reported)', ''],
-        [network.name, 'cold start: first contentful paint', spread(fcp(appRuns)), ...fcpTarget],
+        [network.name, 'cold start: first contentful paint', figure(`startup.${network.name}.fcp`, median(fcp(appRuns)), spread(fcp(appRuns))), ...fcpTarget],
         [network.name, 'cold start: largest contentful paint', spread(lcp(appRuns)), '(reported)', ''],
         [network.name, 'cold start: splash picture painted', spread(shown(appRuns)), '(reported)', ''],
-        [network.name, 'first contentful paint, start / static page', times(ratio), ...ratioTarget],
+        [network.name, 'first contentful paint, start / static page', figure(`startup.${network.name}.ratio`, ratio, times(ratio)), ...ratioTarget],
         [network.name, 'largest contentful paint, start / static page', times(lcpRatio), '(reported)', ''],
         [network.name, 'picture painted, start / static page', times(pictureRatio), '(reported)', ''],
       )
     }
     const session = await sessionFor(base)
     const named: number[] = []
-    for (let i = 0; i < RUNS; i++) named.push(await tokenToName(browser, base, session))
-    rows.push(['loopback', "stored token: home screen shows the player's name", spread(named), '(reported)', ''])
+    const handedOver: number[] = []
+    const toLogin: number[] = []
+    for (let i = 0; i < RUNS; i++) {
+      const run = await tokenToName(browser, base, session)
+      named.push(run.name)
+      handedOver.push(run.splash)
+      toLogin.push(await splashToLogin(browser, base))
+    }
+    rows.push(
+      ['loopback', "stored token: home screen shows the player's name", figure('startup.token.name', median(named), spread(named)), `at most ${NAME_TARGET} ms`, verdict(Math.max(...named) <= NAME_TARGET)],
+      ['loopback', 'stored token: the splash stands until the home screen shows', figure('startup.token.splash', median(handedOver), spread(handedOver)), '(its bar: at once)', ''],
+      ['loopback', 'no token: the splash stands until the login screen shows', figure('startup.login.splash', median(toLogin), spread(toLogin)), `its bar: ${SPLASH_BAR_MS} ms`, verdict(Math.max(...toLogin) <= SPLASH_BAR_MS + 100)],
+    )
     printTable(
       `Start-up timings (Chromium, ${CPU_SLOWDOWN}x CPU slow-down, ${RUNS} cold runs each; ms from navigation start, median (min-max)):`,
       ['network', 'measure', 'value', 'target', 'verdict'],

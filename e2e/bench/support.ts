@@ -4,6 +4,7 @@ import { SourceMap, type SourceMapPayload } from 'node:module'
 import { join } from 'node:path'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { startEmulator } from '../../server/app'
+import { figureBook, isFigure, type Figure } from './figures'
 
 /** Storage layout of the app in the browser: Capacitor Preferences on localStorage. */
 export const PREFERENCES = 'CapacitorStorage.'
@@ -92,17 +93,34 @@ export async function openHome(page: Page): Promise<void> {
 
 export const verdict = (within: boolean) => (within ? 'within' : 'OVER')
 
-/** Prints rows as a table whose columns are as wide as their widest cell; numbers right-aligned. */
-export function printTable(title: string, header: string[], rows: (string | number)[][]): void {
-  const cells = [header, ...rows.map((row) => row.map(String))]
-  const widths = header.map((_, c) => Math.max(...cells.map((row) => (row[c] ?? '').length)))
-  const numeric = header.map((_, c) => rows.length > 0 && rows.every((row) => typeof row[c] === 'number' || /^[\d.,/ %+-]+$/.test(String(row[c]))))
+export type Cell = string | number | Figure
+
+/**
+ * Prints rows as a table whose columns are as wide as their widest cell; numbers right-aligned.
+ * A row with a figure in it (`figure(key, value, text)`) gets the last run's figure of that key
+ * in an added column, "last run", and the figure is kept for the next run.
+ */
+export function printTable(title: string, header: string[], rows: Cell[][]): void {
+  const book = figureBook()
+  const withFigures = rows.some((row) => row.some(isFigure))
+  const texts = rows.map((row) => {
+    const cells = row.map((cell) => (isFigure(cell) ? cell.text : String(cell)))
+    if (!withFigures) return cells
+    const figures = row.filter(isFigure)
+    // The first figure of a row is what the row measures; the others are kept all the same.
+    const last = figures.map((f) => book.note(f))[0]
+    return [...cells, figures.length ? last || '(none)' : '']
+  })
+  const head = withFigures ? [...header, 'last run'] : header
+  const cells = [head, ...texts]
+  const widths = head.map((_, c) => Math.max(...cells.map((row) => (row[c] ?? '').length)))
+  const numeric = head.map((_, c) => texts.length > 0 && texts.every((row) => /^[\d.,/ %+-]*$/.test(row[c] ?? '') && (row[c] ?? '') !== ''))
   const line = (row: string[]) =>
     '  ' + row.map((cell, c) => (numeric[c] ? cell.padStart(widths[c]) : cell.padEnd(widths[c]))).join('  ').trimEnd()
   console.log(`\n${title}`)
-  console.log(line(header))
+  console.log(line(head))
   console.log('  ' + widths.map((w) => '-'.repeat(w)).join('  '))
-  for (const row of cells.slice(1)) console.log(line(row))
+  for (const row of texts) console.log(line(row))
 }
 
 /**

@@ -26,7 +26,8 @@
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { START_IMAGE_ID } from '../../src/platform/browser/startImage'
 import { CHROMIUM_ARGS, chromiumPath } from '../support/chromium'
-import { PREFERENCES, printTable, sessionFor, startBenchEmulator, verdict, waitForHash, type Session } from './support'
+import { figure } from './figures'
+import { PREFERENCES, printTable, sessionFor, startBenchEmulator, verdict, waitForHash, type Cell, type Session } from './support'
 
 const RUNS = 5
 const CPU_SLOWDOWN = 4
@@ -227,14 +228,14 @@ export async function reportVitals(distDir: string): Promise<void> {
       const [home, mall] = await homeAndMall(browser, emulator.url, session)
       for (const [s, v] of [splash, login, home, mall].entries()) runs[s].push(v)
     }
-    const rows: (string | number)[][] = []
+    const rows: Cell[][] = []
     for (const [s, screen] of screens.entries())
       for (const { key, name, unit } of MEASURES) {
         const values = runs[s].map((v) => v[key])
         const counted = values.filter((v) => Number.isFinite(v))
         const mid = median(values)
         const value = counted.length ? `${unit(mid)} (${unit(Math.min(...counted))} - ${unit(Math.max(...counted))})` : 'none counted'
-        rows.push([screen, name, value, `at most ${unit(TARGETS[key])}`, counted.length ? verdict(mid <= TARGETS[key]) : ''])
+        rows.push([screen, name, figure(`vitals.${screen}.${key}`, mid, value), `at most ${unit(TARGETS[key])}`, counted.length ? verdict(mid <= TARGETS[key]) : ''])
       }
     printTable(
       `Web vitals of four screens (Chromium, ${CPU_SLOWDOWN}x CPU slow-down, loopback, ${RUNS} cold runs; splash from navigation start, the others from the creation of their page; median (min - max); targets: the "good" lines):`,

@@ -13,19 +13,23 @@ export interface RouteDef extends RouteFlags {
 
 // Screens are found by file name (pages/mall/index -> src/pages/mall/index.vue), each
 // its own chunk. Parts of screens under modules/, model/ and components/ are not routes.
-const screens = import.meta.glob<Component>(
-  ['../pages/**/*.vue', '!../pages/**/modules/**', '!../pages/**/model/**', '!../pages/**/components/**'],
-  { import: 'default' },
-)
+// The screens a start opens by itself (splash, login, the home screen after sign-in) are
+// found at once. Every other screen is found through an index of its own, a chunk that loads
+// when the first of them opens: the index names every file each screen needs, a list that
+// the start need not carry.
+export const firstScreens = import.meta.glob<Component>(['../pages/main/index.vue', '../pages/login/index.vue', '../pages/index/index1.vue'], {
+  import: 'default',
+})
+const laterScreens = () => import('./laterScreens').then((m) => m.laterScreens)
 
 const placeholder = () => import('./ScreenPlaceholder.vue').then((m) => m.default)
 
-export const routes: RouteDef[] = ROUTE_TABLE.map(([path, name, flags]) => ({
-  path,
-  name,
-  ...flags,
-  load: screens[`../${path}.vue`] ?? placeholder,
-}))
+function loaderOf(path: string): () => Promise<Component> {
+  const file = `../${path}.vue`
+  return firstScreens[file] ?? (() => laterScreens().then((screens) => (screens[file] ?? placeholder)()))
+}
+
+export const routes: RouteDef[] = ROUTE_TABLE.map(([path, name, flags]) => ({ path, name, ...flags, load: loaderOf(path) }))
 
 const byPath = new Map(routes.map((r) => [r.path, r]))
 

@@ -25,8 +25,37 @@ class FakeResizeObserver {
   }
 }
 
+/** An IntersectionObserver whose reports a test writes, as the browser would after a frame. */
+class FakeIntersectionObserver {
+  static last: FakeIntersectionObserver | null = null
+  readonly targets = new Set<Element>()
+  constructor(
+    readonly callback: IntersectionObserverCallback,
+    readonly options: IntersectionObserverInit,
+  ) {
+    FakeIntersectionObserver.last = this
+  }
+  observe(target: Element) {
+    this.targets.add(target)
+  }
+  unobserve(target: Element) {
+    this.targets.delete(target)
+  }
+  disconnect() {
+    this.targets.clear()
+  }
+  report(entries: Partial<IntersectionObserverEntry>[]) {
+    this.callback(entries as IntersectionObserverEntry[], this as unknown as IntersectionObserver)
+  }
+}
+
+const frames = async (count: number) => {
+  for (let i = 0; i < count; i++) await new Promise((done) => requestAnimationFrame(done))
+}
+
 beforeEach(() => {
   vi.stubGlobal('ResizeObserver', FakeResizeObserver)
+  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver)
   vi.stubGlobal('innerHeight', 800)
 })
 afterEach(() => vi.unstubAllGlobals())
@@ -46,11 +75,14 @@ describe('windowed list', () => {
   const placed = (wrapper: ReturnType<typeof mountList>) =>
     wrapper.findAll('.windowed-item').map((w) => [w.text(), (w.element as HTMLElement).style.transform])
 
-  it('draws the rows of the first screens where they belong, in a box as high as the whole list', () => {
+  it('opens with the rows in view, then draws those of the next screen where they belong, in a box as high as the whole list', async () => {
     const wrapper = mountList()
-    // The view (800) and as much again below it, in rows of 100 and gaps of 10.
-    expect(placed(wrapper)).toEqual(items.slice(0, 15).map((item, i) => [item, `translateY(${i * 110}px)`]))
+    // The view (800) holds rows 0 to 7, in rows of 100 and gaps of 10: only they are drawn at once.
+    expect(placed(wrapper)).toEqual(items.slice(0, 8).map((item, i) => [item, `translateY(${i * 110}px)`]))
     expect((wrapper.element as HTMLElement).style.height).toBe(`${100 * 110 - 10}px`)
+    // As much again below the view follows, a few rows a frame.
+    await frames(10)
+    expect(placed(wrapper)).toEqual(items.slice(0, 15).map((item, i) => [item, `translateY(${i * 110}px)`]))
   })
 
   it('takes a measured row as the height of every row of its shape not yet drawn', async () => {
@@ -63,5 +95,25 @@ describe('windowed list', () => {
     const tops = [0, 310, 420, 730, 840, 1150, 1260, 1570]
     expect(placed(wrapper)).toEqual(items.slice(0, 8).map((item, i) => [item, `translateY(${tops[i]}px)`]))
     expect((wrapper.element as HTMLElement).style.height).toBe(`${50 * 310 + 50 * 110 - 10}px`)
+  })
+
+  it('follows a fling by what the reach watch reports, without asking the page where it stands', async () => {
+    const wrapper = mountList()
+    await frames(2)
+    const list = wrapper.element as HTMLElement
+    const asked = vi.spyOn(list, 'getBoundingClientRect')
+    const watch = FakeIntersectionObserver.last!
+    // The watched area is the view (800 high) and a view's height each way.
+    expect(watch.options.rootMargin).toBe('800px 0px')
+    // The list has moved up by 5500 px: its row 10 (at 1100 in the list) stands 4400 px above the view.
+    const row = wrapper.findAll('.windowed-item')[10].element
+    watch.report([{ target: row, boundingClientRect: { top: 1100 - 5500 } as DOMRect, rootBounds: { top: -800, bottom: 1600, height: 2400 } as DOMRect }])
+    await frames(40)
+    // Rows 50 to 57 are in view; a view's height each way is drawn too, and nothing far away.
+    const drawn = wrapper.findAll('.windowed-item').map((w) => Number(w.text().slice(1)))
+    expect(drawn).toEqual(expect.arrayContaining([50, 51, 52, 53, 54, 55, 56, 57]))
+    expect(Math.min(...drawn)).toBeGreaterThanOrEqual(42)
+    expect(Math.max(...drawn)).toBeLessThanOrEqual(65)
+    expect(asked).not.toHaveBeenCalled()
   })
 })

@@ -9,33 +9,14 @@ import { platform } from '@/platform'
 import { orderApi } from '@/request/api'
 import { asRecord, attempt, isOk, msgOf } from '@/request/read'
 import { navigation, queryText } from '@/router/stack'
+import { channelOf } from './paymentConfig'
+
+export { channelOf, isUsablePaymentConfig, type Provider } from './paymentConfig'
 
 export const PAY_PAGE = '/pages/mihua/index'
 
 /** Shown when an accepted order carries no usable payment information. */
 export const BAD_PAY_INFO = '支付信息有误，请稍后重试'
-
-export type Provider = 'alipay' | 'wechat'
-
-const configField: Record<Provider, string> = {
-  alipay: 'paymentAlipay',
-  wechat: 'paymentMhPayWechatH5',
-}
-
-/** The channel value to order with, or null when the configuration has none. */
-export function channelOf(config: unknown, provider: Provider): string | number | null {
-  const channel = asRecord(asRecord(config)[configField[provider]]).paymentChannel
-  if (typeof channel === 'number') return Number.isFinite(channel) ? channel : null
-  return typeof channel === 'string' && channel !== '' ? channel : null
-}
-
-/**
- * Whether an answer of the payment configuration may replace the stored one: a success
- * that names a channel for at least one provider. Anything else keeps the last good one.
- */
-export function isUsablePaymentConfig(reply: { code?: unknown; data?: unknown } | null): boolean {
-  return reply?.code === 200 && (channelOf(reply.data, 'alipay') !== null || channelOf(reply.data, 'wechat') !== null)
-}
 
 export type ProductId = string | number
 

@@ -10,9 +10,16 @@ import FullHome from './index.vue'
 import SignedInHome from './index1.vue'
 
 let fakes: FakePlatform
-// The column fetches its popups on first use; have them ready so a press is not slowed by a first transform.
+// The column fetches its popups on first use, and the full variant its own parts; have them
+// ready so a press or a first show is not slowed by a first transform.
 beforeAll(async () => {
-  await Promise.all([import('./model/Discount.vue'), import('./model/MemberDay.vue'), import('./model/SuperPack.vue')])
+  await Promise.all([
+    import('./model/Discount.vue'),
+    import('./model/MemberDay.vue'),
+    import('./model/SuperPack.vue'),
+    import('./modules/AwardTicker.vue'),
+    import('./modules/BottomRow.vue'),
+  ])
 })
 beforeEach(() => {
   fakes = installFakePlatform()

@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { StorageKey } from '@/app/storageKeys'
 import { settings } from '@/config/settings'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
@@ -8,6 +8,10 @@ import { navigation } from '@/router/stack'
 import LoginScreen from './index.vue'
 
 let fakes: FakePlatform
+// The screen fetches its requests once the form is touched; here they are at hand from the start.
+beforeAll(async () => {
+  await Promise.all([import('./requests'), import('@/request/api/sms')])
+})
 beforeEach(() => {
   fakes = installFakePlatform()
 })

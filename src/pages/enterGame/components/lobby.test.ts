@@ -226,9 +226,9 @@ describe('tiles', () => {
   it('keeps a long tier to the machines near the view, and scrolling reaches every one', async () => {
     // The page has no layout here: the list reports where it stands as the slide scrolls by,
     // and the browser's word that drawn machines crossed the edge of their reach is given by hand.
-    const watchers = new Set<{ callback: () => void }>()
+    const watchers = new Set<{ callback: (entries: IntersectionObserverEntry[]) => void }>()
     class EdgeWatch {
-      constructor(readonly callback: () => void) {
+      constructor(readonly callback: (entries: IntersectionObserverEntry[]) => void) {
         watchers.add(this)
       }
       observe() {}
@@ -248,8 +248,13 @@ describe('tiles', () => {
     let scrolled = 0
     vi.spyOn(slide.find('.lobby-list').element, 'getBoundingClientRect').mockImplementation(() => ({ top: -scrolled }) as DOMRect)
     const seen = new Set(names())
+    // A few rows are drawn a frame: each jump is given the frames a fling would give it.
+    const frames = async (count: number) => {
+      for (let i = 0; i < count; i++) await new Promise((done) => requestAnimationFrame(done))
+    }
     for (; seen.size < 999 && scrolled < 400_000; scrolled += 1500) {
-      watchers.forEach((watch) => watch.callback())
+      watchers.forEach((watch) => watch.callback([]))
+      await frames(10)
       await settle()
       const shown = names()
       expect(shown.length).toBeLessThan(100)

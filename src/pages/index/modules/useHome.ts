@@ -2,7 +2,7 @@
 import { computed, nextTick, ref } from 'vue'
 import { readToken } from '@/app/session'
 import { StorageKey } from '@/app/storageKeys'
-import { isUsablePaymentConfig } from '@/components/payment/purchase'
+import { isUsablePaymentConfig } from '@/components/payment/paymentConfig'
 import { platform } from '@/platform'
 import { balanceBillApi, eventTaskApi, gameRoomApi, gameRoundApi, mailApi, platformApi, playerPropApi, productApi } from '@/request/api'
 import type { ApiReply } from '@/request/client'

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // DOMPurify needs a DOM that parses as browsers do; happy-dom drops and keeps the wrong nodes.
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { mountScreen, mountStack, settle } from '@/platform/testing/screens'
 import { parseUrl } from '@/router/stack'
@@ -63,7 +63,8 @@ describe('agreement screen', () => {
   it('opens on top of the stack through openRichText; a key no longer kept shows nothing', async () => {
     const stack = mountStack()
     expect(openRichText('指南', '<p>x=1&y=2#z%20</p>')).toBe(true)
-    await settle(6)
+    // The screen's code arrives through the index of the screens a start does not open.
+    await vi.waitFor(() => expect(stack.find('.rich-text p').exists()).toBe(true))
     expect(stack.find('.rich-text p').text()).toBe('x=1&y=2#z%20')
     const { wrapper } = await open({ id: 'rt999', title: '指南' })
     expect(wrapper.find('.rich-text').text()).toBe('')
