@@ -3,7 +3,7 @@ import { platform } from '@/platform'
 import { onSessionCleared } from '@/request/sessionLife'
 import { LOGIN_ROUTE } from '@/router/routes'
 import { navigation } from '@/router/stack'
-import { StorageKey } from './storageKeys'
+import { StorageKey } from '@/config/storageKeys'
 
 /** The application object: its global data and the two session operations. */
 export const app = {

@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { StorageKey } from './storageKeys'
+import { StorageKey } from '@/config/storageKeys'
 
 /** The session token, '' when none is stored. */
 export function readToken(): string {

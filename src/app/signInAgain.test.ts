@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { StorageKey } from '@/app/storageKeys'
+import { StorageKey } from '@/config/storageKeys'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { openRoutes, settle } from '@/platform/testing/screens'
 import { findRoute } from '@/router/routes'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { settings } from '@/config/settings'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
-import { StorageKey } from './storageKeys'
+import { StorageKey } from '@/config/storageKeys'
 import { hostPage, hostRoute, isTrusted, paramsJson, screenLink, withIdentity } from './webLinks'
 
 let fakes: FakePlatform

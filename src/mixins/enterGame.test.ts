@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { StorageKey } from '@/app/storageKeys'
+import { StorageKey } from '@/config/storageKeys'
 import { platform } from '@/platform'
 import { openRoutes } from '@/platform/testing/screens'
 import { stack } from '@/router/stack'

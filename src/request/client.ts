@@ -1,4 +1,4 @@
-import { StorageKey } from '@/app/storageKeys'
+import { StorageKey } from '@/config/storageKeys'
 import { settings } from '@/config/settings'
 import { platform, type HttpReply } from '@/platform'
 import { ownerSignal, SESSION_CALLS } from './callOwner'

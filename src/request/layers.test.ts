@@ -6,8 +6,7 @@ import { describe, expect, it } from 'vitest'
 
 /**
  * The request layer stands on the platform and the settings only: the app, the page stack,
- * the components and the screens build on it, never the other way round. (Storage key
- * names are the one table it still reads from the app's folder.)
+ * the components and the screens build on it, never the other way round.
  */
 const ROOT = fileURLToPath(new URL('.', import.meta.url))
 
@@ -24,7 +23,6 @@ describe('the request layer', () => {
     const upward = sources(ROOT).flatMap((file) =>
       [...readFileSync(file, 'utf8').matchAll(/from '(@\/(?:app|router|components|pages|mixins|modules)[^']*)'/g)]
         .map((m) => m[1])
-        .filter((target) => target !== '@/app/storageKeys')
         .map((target) => `${file.slice(ROOT.length)} → ${target}`),
     )
     expect(upward).toEqual([])

@@ -7,7 +7,7 @@
  * over afterwards (the login screen as the only screen) is the app's, which registers it
  * with `onSessionCleared` when it boots.
  */
-import { StorageKey } from '@/app/storageKeys'
+import { StorageKey } from '@/config/storageKeys'
 import { platform } from '@/platform'
 
 export const SESSION_CLEAR_DELAY_MS = 1500

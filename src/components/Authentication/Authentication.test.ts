@@ -1,6 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { StorageKey } from '@/app/storageKeys'
+import { StorageKey } from '@/config/storageKeys'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { checkAuthentication, isValidIdNumber } from './check'
 import Authentication from './index.vue'

@@ -3,7 +3,7 @@
  * provider. The popup and the game web view host both run these flows; each returns
  * an outcome value and its caller decides what the player (or the game page) is told.
  */
-import { StorageKey } from '@/app/storageKeys'
+import { StorageKey } from '@/config/storageKeys'
 import { webAddress } from '@/app/webLinks'
 import { platform } from '@/platform'
 import { orderApi } from '@/request/api'

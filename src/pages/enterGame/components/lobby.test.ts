@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { StorageKey } from '@/app/storageKeys'
+import { StorageKey } from '@/config/storageKeys'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { mountScreen, openRoutes, settle } from '@/platform/testing/screens'
 import { stack, type PageContext } from '@/router/stack'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { StorageKey } from '@/app/storageKeys'
+import { StorageKey } from '@/config/storageKeys'
 import { installFakePlatform } from '@/platform/testing'
 import { mountScreen, openRoutes, settle } from '@/platform/testing/screens'
 import MagicBall from '../magicBall/index.vue'

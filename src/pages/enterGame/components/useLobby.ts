@@ -3,7 +3,7 @@
  * summary, the podium, tier moves, taps, quick start and the lifecycle table.
  */
 import { ref, shallowRef, type Ref } from 'vue'
-import { StorageKey } from '@/app/storageKeys'
+import { StorageKey } from '@/config/storageKeys'
 import { checkAuthentication } from '@/components/Authentication/check'
 import { enterGame } from '@/mixins/enterGame'
 import { platform } from '@/platform'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { StorageKey } from '@/app/storageKeys'
+import { StorageKey } from '@/config/storageKeys'
 import { settings } from '@/config/settings'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { mountScreen, settle } from '@/platform/testing/screens'

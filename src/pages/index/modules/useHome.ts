@@ -1,7 +1,7 @@
 /** The home screen's state and refreshes, shared by both variants. */
 import { computed, nextTick, ref } from 'vue'
 import { readToken } from '@/app/session'
-import { StorageKey } from '@/app/storageKeys'
+import { StorageKey } from '@/config/storageKeys'
 import { isUsablePaymentConfig } from '@/components/payment/paymentConfig'
 import { platform } from '@/platform'
 import { balanceBillApi, eventTaskApi, gameRoomApi, gameRoundApi, mailApi, platformApi, playerPropApi, productApi } from '@/request/api'

@@ -5,7 +5,7 @@
  */
 import { ref, shallowRef, type Ref } from 'vue'
 import { cardWaiting, continuingGiftWaiting, giftWaiting } from '@/app/mallDots'
-import { StorageKey } from '@/app/storageKeys'
+import { StorageKey } from '@/config/storageKeys'
 import { platform } from '@/platform'
 import { balanceBillApi, configVipApi, pieceApi, playerApi, playerPropApi, productApi } from '@/request/api'
 import type { ApiReply } from '@/request/client'

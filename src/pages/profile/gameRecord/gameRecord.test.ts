@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { StorageKey } from '@/app/storageKeys'
+import { StorageKey } from '@/config/storageKeys'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { mountScreen, openRoutes, settle } from '@/platform/testing/screens'
 import { stack } from '@/router/stack'

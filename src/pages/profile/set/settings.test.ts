@@ -1,6 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { StorageKey } from '@/app/storageKeys'
+import { StorageKey } from '@/config/storageKeys'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { mountScreen, settle } from '@/platform/testing/screens'
 import { navigation } from '@/router/stack'

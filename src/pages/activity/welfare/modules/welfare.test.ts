@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { StorageKey } from '@/app/storageKeys'
+import { StorageKey } from '@/config/storageKeys'
 import { installFakePlatform } from '@/platform/testing'
 import { eventTarget } from './eventLink'
 import { claimedThisWeek, levelEntry, placeholderLevels, potPictures, potRuleRows, readRelief, reliefRuleRows, tabFromQuery } from './welfare'
