@@ -1,3 +1,3 @@
 export { default } from './WindowedList.vue'
 export { default as ScrollBox } from './ScrollBox.vue'
-export { provideScroller, useScroller } from './scroller'
+export { provideScroller, useScroller } from '@/router/scroller'
