@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { installSessionEnd } from './app'
@@ -8,6 +7,7 @@ import { splashTarget } from './pages/main/splash'
 import { rememberStartWeeks } from './app/weeks'
 import { installPlatform, platform, type Platform } from './platform'
 import { createBrowserPlatform } from './platform/browser'
+import { insideShell } from './platform/shell'
 import { installAddressBar } from './router/addressBar'
 import { findRoute } from './router/routes'
 import { navigation } from './router/stack'
@@ -15,10 +15,11 @@ import './styles/global.css'
 
 /**
  * Inside the Capacitor shell the phone's own services, elsewhere the browser's. The native
- * layer's code loads only in the shell, so a browser start never fetches it.
+ * layer's code (Capacitor and its plugins) loads only in the shell, so a browser start never
+ * fetches it.
  */
 async function createPlatform(): Promise<Platform> {
-  if (!Capacitor.isNativePlatform()) return createBrowserPlatform()
+  if (!insideShell()) return createBrowserPlatform()
   const { createNativePlatform } = await import('./platform/native')
   return createNativePlatform()
 }

@@ -8,20 +8,20 @@ import { createHttp } from './http'
 import { createOrientation } from './orientation'
 import { createPayment } from './payment'
 import { createPictures } from './pictures'
-import { preferencesBackend } from './storage'
+import { localBackend } from './storage'
 import { createStorage } from '../storage'
 import { createUi } from './ui'
 import { createWebView } from './webview'
 import { createWechat } from './wechat'
 
 /**
- * The real services. Storage is loaded here, before the app mounts, so reads are synchronous.
- * Storage and device information are read at the same time: each waits for its plugin's
- * browser code, which the page preloads with the entry.
+ * The services of a phone's browser, on the page's own APIs. Storage is loaded here, before
+ * the app mounts, so reads are synchronous.
  */
 export async function createBrowserPlatform(): Promise<Platform> {
-  const backend = preferencesBackend()
-  const [loaded, device] = await Promise.all([backend.load().catch(() => ({})), createDevice()])
+  const backend = localBackend()
+  const loaded = await backend.load()
+  const device = createDevice()
   const http = createHttp()
   const ui = createUi()
   return {

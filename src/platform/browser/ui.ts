@@ -1,4 +1,3 @@
-import { Haptics, ImpactStyle } from '@capacitor/haptics'
 import { nextTick } from 'vue'
 import type { UiService } from '../types'
 
@@ -66,11 +65,13 @@ export function createUi(): UiService {
       }
     },
     vibrateShort() {
-      Haptics.impact({ style: ImpactStyle.Light }).catch(() => navigator.vibrate?.(15))
+      // A light tap; a browser that cannot vibrate stays still.
+      navigator.vibrate?.(20)
     },
     async setClipboard(text) {
-      const { Clipboard } = await import('@capacitor/clipboard')
-      await Clipboard.write({ string: text })
+      // A browser without the clipboard, or one that refuses it, rejects: nothing is said of a copy.
+      if (!navigator.clipboard?.writeText) throw new Error('the clipboard is not available here')
+      await navigator.clipboard.writeText(text)
     },
   }
 }

@@ -1,0 +1,59 @@
+import { describe, expect, it, vi } from 'vitest'
+import { insideShell, type ShellWindow } from '../shell'
+import { createDevice, modelFromUserAgent } from './device'
+import { createOrientation, screenLocker } from './orientation'
+
+describe('the shell or a browser', () => {
+  it.each<[string, ShellWindow, boolean]>([
+    ['a plain browser', {}, false],
+    ["the shell's bridge, which says it is native", { Capacitor: { isNativePlatform: () => true } }, true],
+    ["Capacitor's web code in a browser, which says it is not", { Capacitor: { isNativePlatform: () => false }, androidBridge: {} }, false],
+    ['an Android bridge before Capacitor is defined', { androidBridge: {} }, true],
+    ['an iOS bridge before Capacitor is defined', { webkit: { messageHandlers: { bridge: {} } } }, true],
+    ['a WebKit page without the bridge', { webkit: { messageHandlers: {} } }, false],
+    ['a Capacitor object without the question', { Capacitor: { isNativePlatform: 'yes' } }, false],
+  ])('%s', (_name, win, inside) => {
+    expect(insideShell(win)).toBe(inside)
+  })
+})
+
+describe("the browser's device", () => {
+  it.each([
+    ['Android phone', 'Mozilla/5.0 (Linux; Android 14; 23127PN0CC Build/UKQ1.230804.001; wv) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126 Mobile Safari/537.36', '23127PN0CC'],
+    ['Android without a build', 'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126 Mobile Safari/537.36', 'K'],
+    ['iPhone', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1', 'iPhone'],
+    ['Firefox on a desktop', 'Mozilla/5.0 (X11; Linux x86_64; rv:128.0) Gecko/20100101 Firefox/128.0', 'X11'],
+    ['an agent without fields', 'curl/8.0', ''],
+    ['an empty agent', '', ''],
+  ])('model of %s', (_name, ua, model) => {
+    expect(modelFromUserAgent(ua)).toBe(model)
+  })
+
+  it("names the model and the browser's vendor, or 'web' for what the browser does not say", () => {
+    const android = createDevice({ userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8 Build/AP2A) AppleWebKit/537.36', vendor: 'Google Inc.' })
+    expect(android.info()).toMatchObject({ model: 'Pixel 8', brand: 'Google Inc.' })
+    expect(createDevice({ userAgent: '', vendor: '' }).info()).toMatchObject({ model: 'web', brand: 'web' })
+  })
+})
+
+describe("the browser's screen orientation", () => {
+  it('turns through the screen orientation, and says so', async () => {
+    const lock = vi.fn(async () => undefined)
+    const unlock = vi.fn()
+    const orientation = createOrientation(screenLocker(() => ({ lock, unlock }) as unknown as ScreenOrientation))
+    expect(await orientation.lock('landscape-primary')).toBe(true)
+    await orientation.unlock()
+    expect(lock).toHaveBeenCalledWith('landscape-primary')
+    expect(unlock).toHaveBeenCalledTimes(1)
+  })
+
+  it.each<[string, () => ScreenOrientation | undefined]>([
+    ['refuses the lock', () => ({ lock: async () => Promise.reject(new DOMException('no', 'NotSupportedError')), unlock: () => undefined }) as unknown as ScreenOrientation],
+    ['has no lock', () => ({ unlock: () => undefined }) as unknown as ScreenOrientation],
+    ['has no screen orientation', () => undefined],
+  ])('a browser that %s leaves the turn to the page', async (_name, found) => {
+    const orientation = createOrientation(screenLocker(found))
+    expect(await orientation.lock('landscape-primary')).toBe(false)
+    await expect(orientation.unlock()).resolves.toBeUndefined()
+  })
+})
