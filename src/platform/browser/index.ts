@@ -6,13 +6,12 @@ import { createConsent } from './consent'
 import { createDevice } from './device'
 import { createHttp } from './http'
 import { createOrientation } from './orientation'
-import { createPayment } from './payment'
 import { createPictures } from './pictures'
+import { paymentStandIn, wechatStandIn } from './standIns'
 import { localBackend } from './storage'
 import { createStorage } from '../storage'
 import { createUi } from './ui'
 import { createWebView } from './webview'
-import { createWechat } from './wechat'
 
 /**
  * The services of a phone's browser, on the page's own APIs. Storage is loaded here, before
@@ -33,8 +32,8 @@ export async function createBrowserPlatform(): Promise<Platform> {
     webview: createWebView(),
     http,
     // A browser has neither Alipay nor WeChat: only an emulator build stands in for them.
-    payment: STAND_INS ? createPayment(http, settings.sandboxBase) : noPayment,
-    wechat: STAND_INS ? createWechat(http, ui, settings.sandboxBase) : noWechat,
+    payment: STAND_INS ? paymentStandIn(http, settings.sandboxBase) : noPayment,
+    wechat: STAND_INS ? wechatStandIn(http, ui, settings.sandboxBase) : noWechat,
     pictures: createPictures(),
     app: createAppService(),
   }

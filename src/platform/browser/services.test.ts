@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { insideShell, type ShellWindow } from '../shell'
+import { createFakeUi, createScriptedHttp } from '../testing'
 import { createDevice, modelFromUserAgent } from './device'
 import { createOrientation, screenLocker } from './orientation'
+import { paymentStandIn, wechatStandIn } from './standIns'
 
 describe('the shell or a browser', () => {
   it.each<[string, ShellWindow, boolean]>([
@@ -55,5 +57,17 @@ describe("the browser's screen orientation", () => {
     const orientation = createOrientation(screenLocker(found))
     expect(await orientation.lock('landscape-primary')).toBe(false)
     await expect(orientation.unlock()).resolves.toBeUndefined()
+  })
+})
+
+describe("the browser's stand-ins of Alipay and WeChat", () => {
+  it('load when first asked and answer as the stand-ins do', async () => {
+    const http = createScriptedHttp()
+    const ui = createFakeUi()
+    expect(await paymentStandIn(http, '/sandbox/').getProviders()).toEqual(['alipay'])
+    const wechat = wechatStandIn(http, ui, '/sandbox/')
+    expect(await wechat.shareProviders()).toEqual(['weixin'])
+    await wechat.openCustomerService('corp', 'link')
+    expect(ui.lastToast()).toBe('浏览器中无法打开微信客服')
   })
 })
