@@ -21,6 +21,23 @@ export function safeAreaTop(): number {
   return height
 }
 
+export interface FrameMetrics {
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+}
+
+/**
+ * The window's size and the status bar's height, measured once and again only after the window
+ * has changed (a turn, a keyboard): measuring lays the page out, which a screen that reads them
+ * as it opens would otherwise pay for with every opening.
+ */
+export function frameMetrics(win: Pick<Window, 'addEventListener'> = window): () => FrameMetrics {
+  let known: FrameMetrics | null = null
+  win.addEventListener('resize', () => (known = null))
+  return () => (known ??= { ...windowSize(), statusBarHeight: safeAreaTop() })
+}
+
 /**
  * The phone's model as its browser names it in the user agent: the last field before "Build"
  * on Android ("Mozilla/5.0 (Linux; Android 14; 23127PN0CC Build/UKQ1) ..." is 23127PN0CC), the
@@ -36,7 +53,7 @@ export function modelFromUserAgent(ua: string): string {
   return fields.split('; ')[0]
 }
 
-export function createDevice(nav: Pick<Navigator, 'userAgent' | 'vendor'> = navigator): DeviceService {
+export function createDevice(nav: Pick<Navigator, 'userAgent' | 'vendor'> = navigator, metrics = frameMetrics()): DeviceService {
   const model = modelFromUserAgent(nav.userAgent ?? '')
   const brand = nav.vendor ?? ''
   return {
@@ -46,8 +63,7 @@ export function createDevice(nav: Pick<Navigator, 'userAgent' | 'vendor'> = navi
         brand: brand || 'web',
         versionName: settings.versionName,
         versionCode: settings.versionCode,
-        ...windowSize(),
-        statusBarHeight: safeAreaTop(),
+        ...metrics(),
       }
     },
     // A page cannot hide the phone's status bar; the app draws under it as it is.

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { insideShell, type ShellWindow } from '../shell'
 import { createFakeUi, createScriptedHttp } from '../testing'
-import { createDevice, modelFromUserAgent } from './device'
+import { createDevice, frameMetrics, modelFromUserAgent } from './device'
 import { createOrientation, screenLocker } from './orientation'
 import { paymentStandIn, wechatStandIn } from './standIns'
 
@@ -35,6 +35,26 @@ describe("the browser's device", () => {
     const android = createDevice({ userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8 Build/AP2A) AppleWebKit/537.36', vendor: 'Google Inc.' })
     expect(android.info()).toMatchObject({ model: 'Pixel 8', brand: 'Google Inc.' })
     expect(createDevice({ userAgent: '', vendor: '' }).info()).toMatchObject({ model: 'web', brand: 'web' })
+  })
+})
+
+describe("the window's measures", () => {
+  it('are taken once, and again only after the window has changed', () => {
+    const app = document.createElement('div')
+    app.id = 'app'
+    document.body.append(app)
+    const measure = vi.spyOn(app, 'getBoundingClientRect').mockReturnValue({ width: 390, height: 844 } as DOMRect)
+    const listeners: (() => void)[] = []
+    const metrics = frameMetrics({ addEventListener: (_type: string, listener: () => void) => listeners.push(listener) } as unknown as Window)
+    expect(metrics()).toMatchObject({ windowWidth: 390, windowHeight: 844 })
+    expect(metrics()).toMatchObject({ windowWidth: 390, windowHeight: 844 })
+    expect(measure).toHaveBeenCalledTimes(1)
+
+    measure.mockReturnValue({ width: 844, height: 390 } as DOMRect)
+    for (const listener of listeners) listener()
+    expect(metrics()).toMatchObject({ windowWidth: 844, windowHeight: 390 })
+    expect(measure).toHaveBeenCalledTimes(2)
+    app.remove()
   })
 })
 
