@@ -45,10 +45,9 @@ export default defineConfig(({ command, mode }) => ({
       features: { optionsAPI: command !== 'build' },
     }),
     shippedPictures(),
-    // What the boot reads (storage keys and device information, each a plugin's lazy browser
-    // code) and the splash screen come with the entry; the page shows the splash picture itself.
+    // The splash screen comes with the entry; the page shows the splash picture itself.
     preloadFirstScreen({
-      modules: ['node_modules/@capacitor/preferences/dist/esm/web.js', 'node_modules/@capacitor/device/dist/esm/web.js', 'src/pages/main/index.vue'],
+      modules: ['src/pages/main/index.vue'],
       startImage: (loadEnv(mode, process.cwd(), 'PELLORA_').PELLORA_IMAGE_BASE || IMAGE_BASE_DEFAULT) + 'img/login/login_img.png',
       startImageId: START_IMAGE_ID,
     }),

@@ -7,7 +7,7 @@ type OutputChunk = Extract<Bundle[string], { type: 'chunk' }>
 export interface FirstScreen {
   /**
    * Modules the boot and the first screen load lazily, as paths from the project root
-   * (src/pages/main/index.vue, node_modules/@capacitor/preferences/dist/esm/web.js).
+   * (src/pages/main/index.vue).
    */
   modules: string[]
   /**

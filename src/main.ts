@@ -1,13 +1,13 @@
-import { Capacitor } from '@capacitor/core'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { installSessionEnd } from './app'
 import { installPictureFallback } from './app/pictureFallback'
 import { readToken } from './app/session'
 import { splashTarget } from './pages/main/splash'
-import { rememberStartWeeks } from './app/weeks'
+import { markRunStart } from './app/runStart'
 import { installPlatform, platform, type Platform } from './platform'
 import { createBrowserPlatform } from './platform/browser'
+import { insideShell } from './platform/shell'
 import { installAddressBar } from './router/addressBar'
 import { findRoute } from './router/routes'
 import { navigation } from './router/stack'
@@ -15,10 +15,11 @@ import './styles/global.css'
 
 /**
  * Inside the Capacitor shell the phone's own services, elsewhere the browser's. The native
- * layer's code loads only in the shell, so a browser start never fetches it.
+ * layer's code (Capacitor and its plugins) loads only in the shell, so a browser start never
+ * fetches it.
  */
 async function createPlatform(): Promise<Platform> {
-  if (!Capacitor.isNativePlatform()) return createBrowserPlatform()
+  if (!insideShell()) return createBrowserPlatform()
   const { createNativePlatform } = await import('./platform/native')
   return createNativePlatform()
 }
@@ -32,8 +33,8 @@ async function boot(): Promise<void> {
   // A remote picture that fails shows the app's fallback picture, never a broken image.
   installPictureFallback()
   installAddressBar({ signedIn: () => readToken() !== '' })
-  // The leaderboards' two weeks are fixed for the whole run.
-  rememberStartWeeks()
+  // What is fixed for the whole run (the leaderboards' two weeks) counts from now.
+  markRunStart()
   // The screen the splash will open loads beside it, rather than after it: with a session
   // stored the home screen, which the splash opens at once, from now on; otherwise the login
   // screen, which it opens after its bar, once the splash has drawn.

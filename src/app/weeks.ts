@@ -3,6 +3,7 @@
  * Monday to Sunday; the last week's period is its Monday as YYYYMMDD, which is also what the
  * magician lobby's podium asks for.
  */
+import { runStart } from './runStart'
 
 export interface WeekOption {
   name: '本周' | '上周'
@@ -49,13 +50,13 @@ export function weekOptions(today: Date): [live: WeekOption, last: WeekOption] {
 
 let atStart: [WeekOption, WeekOption] | null = null
 
-/** Works the weeks out once, when the app starts. */
-export function rememberStartWeeks(now: Date = new Date()): void {
+/** Fixes the weeks as seen from `now` for the rest of the run. */
+export function rememberStartWeeks(now: Date): void {
   atStart = weekOptions(now)
 }
 
-/** The weeks as they were worked out at app start (or now, when the app has not started them). */
+/** The weeks as seen when the app started: they stay the same for the whole run. */
 export function startWeeks(): [WeekOption, WeekOption] {
-  if (!atStart) rememberStartWeeks()
-  return atStart!
+  atStart ??= weekOptions(runStart())
+  return atStart
 }

@@ -1,5 +1,6 @@
+import { Preferences } from '@capacitor/preferences'
 import { describe, expect, it } from 'vitest'
-import { preferencesBackend } from './browser/storage'
+import { localBackend } from './browser/storage'
 import { createStorage, memoryBackend } from './storage'
 
 describe('app storage', () => {
@@ -26,12 +27,37 @@ describe('app storage', () => {
     expect(Object.fromEntries(backend.data)).toEqual({ 'platform:consent': 'accepted' })
   })
 
-  it('writes through Capacitor Preferences (localStorage in a browser)', async () => {
+  it('writes through to localStorage, under the prefix the keys were always stored with', async () => {
     localStorage.clear()
-    const backend = preferencesBackend()
+    const backend = localBackend()
     createStorage(backend).set('userInfo', '{"id":1}')
-    await new Promise((r) => setTimeout(r, 0))
     expect(localStorage.getItem('CapacitorStorage.app:userInfo')).toBe(JSON.stringify('{"id":1}'))
     expect(createStorage(backend, await backend.load()).get('userInfo')).toBe('{"id":1}')
+  })
+
+  it('reads what Capacitor Preferences stored in a browser, and Preferences reads what it writes', async () => {
+    localStorage.clear()
+    await Preferences.set({ key: 'app:token', value: JSON.stringify('t-old') })
+    await Preferences.set({ key: 'platform:consent', value: 'accepted' })
+    localStorage.setItem('other-site-key', 'x')
+    const loaded = await localBackend().load()
+    expect(loaded).toEqual({ 'app:token': '"t-old"', 'platform:consent': 'accepted' })
+
+    localBackend().write('app:pay', '"success"')
+    localBackend().remove('app:token')
+    expect((await Preferences.get({ key: 'app:pay' })).value).toBe('"success"')
+    expect((await Preferences.keys()).keys.sort()).toEqual(['app:pay', 'platform:consent'])
+  })
+
+  it('a store the browser refuses loads nothing and drops writes, without failing', async () => {
+    const refused = () => {
+      throw new DOMException('refused', 'SecurityError')
+    }
+    const backend = localBackend(refused)
+    expect(await backend.load()).toEqual({})
+    const storage = createStorage(backend, await backend.load())
+    storage.set('token', 't')
+    expect(storage.getString('token')).toBe('t')
+    expect(() => storage.clear()).not.toThrow()
   })
 })

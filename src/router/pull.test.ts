@@ -1,6 +1,8 @@
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
+import { ScrollBox } from '@/components/WindowedList'
+import { stubIntersections } from '@/platform/testing/intersections'
 import PullToRefresh from './PullToRefresh.vue'
 import { pullDistance, pullStatus } from './pull'
 import { PageContext } from './stack'
@@ -30,17 +32,28 @@ describe('pull distance and status', () => {
   })
 })
 
+let scrolledTo: ReturnType<typeof stubIntersections>['scrolledTo']
+beforeEach(() => {
+  scrolledTo = stubIntersections().scrolledTo
+})
+afterEach(() => {
+  vi.unstubAllGlobals()
+  document.body.innerHTML = ''
+})
+
 describe('pull-to-refresh', () => {
-  function pulled() {
+  function pulled(slot = () => h('p', { class: 'content' }, 'rows')) {
     const context = new PageContext({})
     let refreshes = 0
     context.register({ onPullDownRefresh: () => refreshes++ })
-    const wrapper = mount(PullToRefresh, { props: { context }, slots: { default: () => h('p', { class: 'content' }, 'rows') } })
+    const wrapper = mount(PullToRefresh, { props: { context }, slots: { default: slot }, attachTo: document.body })
+    // The page scroller the pull stands in, as the page host gives it.
+    const page = wrapper.element.parentElement!
     const content = wrapper.find('.content').element
     const touch = (type: string, y: number, x = 100) =>
       content.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [{ clientX: x, clientY: y } as Touch] }))
     const head = () => wrapper.find('[data-test="pull-head"]').text()
-    return { context, wrapper, touch, head, refreshes: () => refreshes }
+    return { context, wrapper, page, touch, head, refreshes: () => refreshes }
   }
 
   it('refreshes when let go past its head, and says so until the screen stops it', async () => {
@@ -73,15 +86,42 @@ describe('pull-to-refresh', () => {
     expect(head()).toBe('')
   })
 
-  it('leaves a page that is scrolled down alone', async () => {
-    const { wrapper, touch, refreshes } = pulled()
-    const page = document.createElement('div')
-    page.append(wrapper.element)
-    Object.defineProperty(page, 'scrollTop', { value: 120 })
+  it('leaves a page that is scrolled down alone, and pulls again once it is back at its top', async () => {
+    const { page, touch, refreshes } = pulled()
+    const pull = () => (touch('touchstart', 100), touch('touchmove', 250), touch('touchend', 250))
+    scrolledTo(page, false)
+    pull()
+    await nextTick()
+    expect(refreshes()).toBe(0)
+    scrolledTo(page, true)
+    pull()
+    await nextTick()
+    expect(refreshes()).toBe(1)
+  })
+
+  it('waits for a box that scrolls by itself to be back at its top', async () => {
+    const { touch, wrapper, refreshes } = pulled(() => h(ScrollBox, { class: 'slide' }, () => h('p', { class: 'content' }, 'rows')))
+    const slide = wrapper.find('.slide').element
+    scrolledTo(slide, false)
     touch('touchstart', 100)
     touch('touchmove', 250)
     touch('touchend', 250)
     await nextTick()
     expect(refreshes()).toBe(0)
+  })
+
+  it("holds the thumb's moves for its script only while a pull can begin", () => {
+    const added = vi.spyOn(HTMLElement.prototype, 'addEventListener')
+    const { page, wrapper } = pulled()
+    const moves = () =>
+      added.mock.calls
+        .filter(([type, , options], i) => type === 'touchmove' && options !== undefined && added.mock.contexts[i] === wrapper.element)
+        .map(([, , options]) => (options as AddEventListenerOptions).passive)
+    expect(moves()).toEqual([false])
+    scrolledTo(page, false)
+    scrolledTo(page, false)
+    expect(moves()).toEqual([false, true])
+    scrolledTo(page, true)
+    expect(moves()).toEqual([false, true, false])
   })
 })

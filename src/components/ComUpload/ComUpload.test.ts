@@ -5,6 +5,7 @@ import { mountScreen, settle } from '@/platform/testing/screens'
 import ComUpload from './index.vue'
 import { checkPicked, markUploaded } from './pictureList'
 import type { PictureEntry } from './types'
+import { MAX_SCALE, panned, pinched, PLAIN, TAP_MS, toggled } from './zoom'
 
 const FILE = 'api/file'
 
@@ -86,7 +87,7 @@ describe('image upload field', () => {
     const { wrapper } = mountScreen(ComUpload)
     await pick(wrapper, png('old.png'))
     const oldId = entries(wrapper)[0].id
-    await wrapper.find('.van-uploader__preview-delete').trigger('click')
+    await wrapper.find('.com-upload-delete').trigger('click')
     expect(entries(wrapper)).toEqual([])
 
     fakes.http.uploadAnswer = {}
@@ -104,7 +105,7 @@ describe('image upload field', () => {
     await pick(wrapper, png('x.png'), png('y.png'), png('z.png'))
     expect(entries(wrapper)).toHaveLength(10)
     expect(fakes.ui.lastToast()).toBe('最多上传10张图片')
-    expect(wrapper.find('.van-uploader__input-wrapper').isVisible()).toBe(false)
+    expect(wrapper.find('.com-upload-input-wrapper').isVisible()).toBe(false)
     expect(fakes.http.callsTo(FILE)).toHaveLength(10)
   })
 
@@ -129,6 +130,80 @@ describe('image upload field', () => {
       ['success', '/cdn/uploads/2.png'],
       ['success', '/cdn/uploads/3.png'],
     ])
+  })
+})
+
+describe('a picture full screen', () => {
+  const preview = (w: VueWrapper) => w.find('.picture-preview')
+  async function openSecond(props: Record<string, unknown> = {}) {
+    vi.useFakeTimers()
+    const { wrapper } = mountScreen(ComUpload, { props: { fileList: ['/cdn/uploads/1.png', '/cdn/uploads/2.png', '/cdn/uploads/3.png'], ...props } })
+    await wrapper.findAll('.com-upload-picture')[1].trigger('click')
+    return wrapper
+  }
+
+  it('shows the tapped picture among the others, and one tap closes it a moment later', async () => {
+    const w = await openSecond()
+    expect(preview(w).findAll('img').map((i) => i.attributes('src'))).toEqual(['/cdn/uploads/1.png', '/cdn/uploads/2.png', '/cdn/uploads/3.png'])
+    expect(preview(w).find('.picture-preview-index').text()).toBe('2 / 3')
+    await preview(w).find('.picture-preview-strip').trigger('click')
+    expect(preview(w).exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(TAP_MS)
+    expect(preview(w).exists()).toBe(false)
+  })
+
+  it('two taps zoom in and two more back out, without closing', async () => {
+    const w = await openSecond()
+    const strip = preview(w).find('.picture-preview-strip')
+    await strip.trigger('click')
+    await strip.trigger('click')
+    expect(preview(w).findAll('img')[1].attributes('style')).toContain('scale(2)')
+    expect(strip.classes()).toContain('zoomed')
+    await vi.advanceTimersByTimeAsync(TAP_MS * 2)
+    expect(preview(w).exists()).toBe(true)
+    await strip.trigger('click')
+    await strip.trigger('click')
+    expect(preview(w).findAll('img')[1].attributes('style')).toBeUndefined()
+  })
+
+  it.each([
+    ['Escape', () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))],
+    ['the back button', () => dispatchEvent(new PopStateEvent('popstate'))],
+  ])('%s closes it', async (_name, act) => {
+    const w = await openSecond()
+    act()
+    await settle()
+    expect(preview(w).exists()).toBe(false)
+  })
+
+  it('is not shown when the form turns it off', async () => {
+    const w = await openSecond({ previewFullImage: false })
+    expect(preview(w).exists()).toBe(false)
+  })
+})
+
+describe('zoom of the full-screen picture', () => {
+  const size = { width: 400, height: 800 }
+  it.each([
+    ['a pinch apart zooms in', PLAIN, 100, 200, 2],
+    ['no further than the most', PLAIN, 100, 1000, MAX_SCALE],
+    ['a pinch together on a plain picture stays plain', PLAIN, 200, 100, 1],
+    ['a zoomed picture pinched back past plain is plain', { scale: 2, x: 100, y: 0 }, 200, 50, 1],
+  ])('%s', (_name, from, start, now, scale) => {
+    expect(pinched(from, start, now, size).scale).toBe(scale)
+  })
+
+  it('pans a zoomed picture only as far as its edges, and a plain one not at all', () => {
+    expect(panned({ scale: 2, x: 0, y: 0 }, 150, -50, size)).toEqual({ scale: 2, x: 150, y: -50 })
+    expect(panned({ scale: 2, x: 0, y: 0 }, 900, -900, size)).toEqual({ scale: 2, x: 200, y: -400 })
+    expect(panned(PLAIN, 50, 50, size)).toEqual(PLAIN)
+    // Pinched back, the shift shrinks with the picture and stays within its edges.
+    expect(pinched({ scale: 3, x: 400, y: 0 }, 300, 200, size)).toEqual({ scale: 2, x: 200, y: 0 })
+  })
+
+  it('two taps toggle between plain and zoomed on the centre', () => {
+    expect(toggled(PLAIN)).toEqual({ scale: 2, x: 0, y: 0 })
+    expect(toggled({ scale: 2.6, x: 30, y: 10 })).toEqual(PLAIN)
   })
 })
 

@@ -1,4 +1,3 @@
-import { Device } from '@capacitor/device'
 import { settings } from '@/config/settings'
 import type { DeviceService } from '../types'
 
@@ -22,17 +21,49 @@ export function safeAreaTop(): number {
   return height
 }
 
-export async function createDevice(): Promise<DeviceService> {
-  const info = await Device.getInfo().catch(() => ({ model: '', manufacturer: '' }))
+export interface FrameMetrics {
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+}
+
+/**
+ * The window's size and the status bar's height, measured once and again only after the window
+ * has changed (a turn, a keyboard): measuring lays the page out, which a screen that reads them
+ * as it opens would otherwise pay for with every opening.
+ */
+export function frameMetrics(win: Pick<Window, 'addEventListener'> = window): () => FrameMetrics {
+  let known: FrameMetrics | null = null
+  win.addEventListener('resize', () => (known = null))
+  return () => (known ??= { ...windowSize(), statusBarHeight: safeAreaTop() })
+}
+
+/**
+ * The phone's model as its browser names it in the user agent: the last field before "Build"
+ * on Android ("Mozilla/5.0 (Linux; Android 14; 23127PN0CC Build/UKQ1) ..." is 23127PN0CC), the
+ * first field elsewhere ("iPhone"). The service hears it at sign-in.
+ */
+export function modelFromUserAgent(ua: string): string {
+  const start = ua.indexOf('(') + 1
+  const gecko = ua.indexOf(') Gecko')
+  const end = gecko !== -1 ? gecko : ua.indexOf(') AppleWebKit')
+  if (start === 0 || end < start) return ''
+  const fields = ua.substring(start, end)
+  if (ua.includes('Android')) return (fields.replace('; wv', '').split('; ').pop() ?? '').split(' Build')[0]
+  return fields.split('; ')[0]
+}
+
+export function createDevice(nav: Pick<Navigator, 'userAgent' | 'vendor'> = navigator, metrics = frameMetrics()): DeviceService {
+  const model = modelFromUserAgent(nav.userAgent ?? '')
+  const brand = nav.vendor ?? ''
   return {
     info() {
       return {
-        model: info.model || 'web',
-        brand: info.manufacturer || 'web',
+        model: model || 'web',
+        brand: brand || 'web',
         versionName: settings.versionName,
         versionCode: settings.versionCode,
-        ...windowSize(),
-        statusBarHeight: safeAreaTop(),
+        ...metrics(),
       }
     },
     // A page cannot hide the phone's status bar; the app draws under it as it is.

@@ -6,22 +6,21 @@ import { createConsent } from './consent'
 import { createDevice } from './device'
 import { createHttp } from './http'
 import { createOrientation } from './orientation'
-import { createPayment } from './payment'
 import { createPictures } from './pictures'
-import { preferencesBackend } from './storage'
+import { paymentStandIn, wechatStandIn } from './standIns'
+import { localBackend } from './storage'
 import { createStorage } from '../storage'
 import { createUi } from './ui'
 import { createWebView } from './webview'
-import { createWechat } from './wechat'
 
 /**
- * The real services. Storage is loaded here, before the app mounts, so reads are synchronous.
- * Storage and device information are read at the same time: each waits for its plugin's
- * browser code, which the page preloads with the entry.
+ * The services of a phone's browser, on the page's own APIs. Storage is loaded here, before
+ * the app mounts, so reads are synchronous.
  */
 export async function createBrowserPlatform(): Promise<Platform> {
-  const backend = preferencesBackend()
-  const [loaded, device] = await Promise.all([backend.load().catch(() => ({})), createDevice()])
+  const backend = localBackend()
+  const loaded = await backend.load()
+  const device = createDevice()
   const http = createHttp()
   const ui = createUi()
   return {
@@ -33,8 +32,8 @@ export async function createBrowserPlatform(): Promise<Platform> {
     webview: createWebView(),
     http,
     // A browser has neither Alipay nor WeChat: only an emulator build stands in for them.
-    payment: STAND_INS ? createPayment(http, settings.sandboxBase) : noPayment,
-    wechat: STAND_INS ? createWechat(http, ui, settings.sandboxBase) : noWechat,
+    payment: STAND_INS ? paymentStandIn(http, settings.sandboxBase) : noPayment,
+    wechat: STAND_INS ? wechatStandIn(http, ui, settings.sandboxBase) : noWechat,
     pictures: createPictures(),
     app: createAppService(),
   }

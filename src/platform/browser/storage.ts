@@ -1,28 +1,40 @@
-import { Preferences, type PreferencesPlugin } from '@capacitor/preferences'
 import type { PersistentBackend } from '../types'
 
 /**
- * Capacitor Preferences: native key-value storage in the shell, localStorage on the web. A
- * write that fails is dropped: the in-memory copy still holds the value for this run.
+ * Every stored key begins with this in the page's localStorage. It is the prefix Capacitor's
+ * Preferences wrote on the web, where the app kept its keys before, so the sessions and the
+ * consent stored then are read as they are.
  */
-export function preferencesBackend(preferences: PreferencesPlugin = Preferences): PersistentBackend {
-  const attempt = (run: () => Promise<unknown>) => {
+export const STORED_PREFIX = 'CapacitorStorage.'
+
+type Store = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'>
+
+/**
+ * The page's localStorage. A store the browser refuses (private mode, storage turned off, full)
+ * leaves the app with what it holds in memory for this run: a failed read loads nothing, a
+ * failed write is dropped.
+ */
+export function localBackend(store: () => Store = () => window.localStorage): PersistentBackend {
+  const attempt = (run: (s: Store) => void) => {
     try {
-      void run().catch(() => undefined)
+      run(store())
     } catch {
-      // a plugin that throws instead of rejecting: the same dropped write
+      // refused: the in-memory copy still has it
     }
   }
   return {
     async load() {
-      const { keys } = (await preferences.keys()) ?? {}
-      const names = Array.isArray(keys) ? keys.filter((key): key is string => typeof key === 'string') : []
-      const entries = await Promise.all(
-        names.map(async (key) => [key, ((await preferences.get({ key }).catch(() => null)) ?? {}).value] as const),
-      )
-      return Object.fromEntries(entries.filter((e): e is [string, string] => typeof e[1] === 'string'))
+      const loaded: Record<string, string> = {}
+      attempt((s) => {
+        for (let i = 0; i < s.length; i++) {
+          const raw = s.key(i)
+          const value = raw?.startsWith(STORED_PREFIX) ? s.getItem(raw) : null
+          if (raw && value !== null) loaded[raw.slice(STORED_PREFIX.length)] = value
+        }
+      })
+      return loaded
     },
-    write: (key, value) => attempt(() => preferences.set({ key, value })),
-    remove: (key) => attempt(() => preferences.remove({ key })),
+    write: (key, value) => attempt((s) => s.setItem(STORED_PREFIX + key, value)),
+    remove: (key) => attempt((s) => s.removeItem(STORED_PREFIX + key)),
   }
 }

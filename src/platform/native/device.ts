@@ -1,5 +1,5 @@
 import { settings } from '@/config/settings'
-import { safeAreaTop, windowSize } from '../browser/device'
+import { frameMetrics } from '../browser/device'
 import type { DeviceService } from '../types'
 import { call, fireAndForget, record, text } from './call'
 import type { NativePlugins } from './plugins'
@@ -27,8 +27,9 @@ export async function createNativeDevice(plugins: Pick<NativePlugins, 'device' |
   const brand = text(record(device).manufacturer) || UNKNOWN_DEVICE
   const versionName = text(record(app).version) || settings.versionName
   const versionCode = buildNumber(record(app).build) ?? settings.versionCode
+  const metrics = frameMetrics()
   return {
-    info: () => ({ model, brand, versionName, versionCode, ...windowSize(), statusBarHeight: safeAreaTop() }),
+    info: () => ({ model, brand, versionName, versionCode, ...metrics() }),
     setFullScreen(full) {
       fireAndForget(() => (full ? plugins.statusBar.hide() : plugins.statusBar.show()))
     },

@@ -53,7 +53,7 @@ describe('feedback form', () => {
     await wrapper.findAll('.tab-row-tab')[0].trigger('click')
     expect(form(wrapper, 0).find('textarea').element.value).toBe('游戏的问题')
     expect(form(wrapper, 0).findAll('[aria-checked=true]').map((c) => c.text())).toEqual(['卡顿'])
-    expect(form(wrapper, 0).findAll('.van-uploader__preview')).toHaveLength(1)
+    expect(form(wrapper, 0).findAll('.com-upload-preview')).toHaveLength(1)
   })
 
   it('checks in order, with the tab durations, and sends nothing', async () => {
@@ -94,7 +94,7 @@ describe('feedback form', () => {
     expect(fakes.http.callsTo(COMMIT)).toHaveLength(0)
 
     // Without the failed picture the report goes out with the uploaded one only.
-    await form(wrapper, 0).findAll('.van-uploader__preview-delete')[1].trigger('click')
+    await form(wrapper, 0).findAll('.com-upload-delete')[1].trigger('click')
     await send(wrapper, 0)
     await settle()
     expect(fakes.http.bodiesOf(COMMIT)).toEqual([
