@@ -3,13 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
 import WindowedList from '.'
 
-/** A ResizeObserver that reports the heights a test gives, as the browser would after layout. */
-class FakeResizeObserver {
-  static last: FakeResizeObserver | null = null
+/** What both observers share: the elements watched, kept as the browser would keep them. */
+class FakeObserver {
   readonly targets = new Set<Element>()
-  constructor(readonly callback: ResizeObserverCallback) {
-    FakeResizeObserver.last = this
-  }
   observe(target: Element) {
     this.targets.add(target)
   }
@@ -18,6 +14,15 @@ class FakeResizeObserver {
   }
   disconnect() {
     this.targets.clear()
+  }
+}
+
+/** A ResizeObserver that reports the heights a test gives, as the browser would after layout. */
+class FakeResizeObserver extends FakeObserver {
+  static last: FakeResizeObserver | null = null
+  constructor(readonly callback: ResizeObserverCallback) {
+    super()
+    FakeResizeObserver.last = this
   }
   report(sizes: Map<Element, number>) {
     const entries = [...sizes].map(([target, height]) => ({ target, contentRect: { height, width: 390 }, borderBoxSize: [{ blockSize: height }] }))
@@ -26,23 +31,14 @@ class FakeResizeObserver {
 }
 
 /** An IntersectionObserver whose reports a test writes, as the browser would after a frame. */
-class FakeIntersectionObserver {
+class FakeIntersectionObserver extends FakeObserver {
   static last: FakeIntersectionObserver | null = null
-  readonly targets = new Set<Element>()
   constructor(
     readonly callback: IntersectionObserverCallback,
     readonly options: IntersectionObserverInit,
   ) {
+    super()
     FakeIntersectionObserver.last = this
-  }
-  observe(target: Element) {
-    this.targets.add(target)
-  }
-  unobserve(target: Element) {
-    this.targets.delete(target)
-  }
-  disconnect() {
-    this.targets.clear()
   }
   report(entries: Partial<IntersectionObserverEntry>[]) {
     this.callback(entries as IntersectionObserverEntry[], this as unknown as IntersectionObserver)
