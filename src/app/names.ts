@@ -9,7 +9,10 @@ type Segmenter = { segment(text: string): Iterable<{ segment: string }> }
 type SegmenterConstructor = new (locale?: string, options?: { granularity: 'grapheme' }) => Segmenter
 
 const segmenterClass = (Intl as unknown as { Segmenter?: SegmenterConstructor }).Segmenter
-const segmenter: Segmenter | null = segmenterClass ? new segmenterClass(undefined, { granularity: 'grapheme' }) : null
+/** Made when first needed: a segmenter loads its language data, which a start that only draws names never needs. */
+let segmenter: Segmenter | null | undefined
+const graphemeSegmenter = (): Segmenter | null =>
+  segmenter === undefined ? (segmenter = segmenterClass ? new segmenterClass(undefined, { granularity: 'grapheme' }) : null) : segmenter
 
 const JOINER = 0x200d
 // eslint-disable-next-line no-misleading-character-class -- marks, joiners and modifiers are listed one by one, on purpose
@@ -41,7 +44,8 @@ export function fallbackGraphemes(text: string): string[] {
 
 /** The text's characters as drawn (grapheme clusters). */
 export function graphemes(text: string): string[] {
-  return segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : fallbackGraphemes(text)
+  const words = graphemeSegmenter()
+  return words ? Array.from(words.segment(text), (s) => s.segment) : fallbackGraphemes(text)
 }
 
 export function graphemeCount(text: string): number {

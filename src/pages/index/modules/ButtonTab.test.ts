@@ -45,6 +45,14 @@ describe('player header', () => {
     expect(w.find('[data-test=frame]').attributes('src')).toBe(settings.imageBase + 'img/profile/head/5.png')
   })
 
+  it("draws the session's stored name before the service answers, and the service's once it does", async () => {
+    fakes.storage.set(StorageKey.userInfo, JSON.stringify({ id: 7, nickname: '旧名字' }))
+    const { wrapper } = mountScreen(ButtonTab)
+    expect(wrapper.find('[data-test=nickname]').text()).toBe('旧名字')
+    await settle()
+    expect(wrapper.find('[data-test=nickname]').text()).toBe('小佩')
+  })
+
   it('shows no title until the VIP list has arrived', async () => {
     fakes.http.answer('api/configVip/getVipConfigList', { code: 500, msg: 'busy' })
     const w = await open()
