@@ -62,6 +62,19 @@ describe('splash screen', () => {
     expect(openRoutes()).toEqual(['pages/login/index'])
   })
 
+  it('keeps to its pace on a busy phone: a step drawn late shortens the wait for the next', async () => {
+    const { wrapper } = mountScreen(SplashScreen)
+    await vi.advanceTimersByTimeAsync(0)
+    // The phone is busy for 400 ms: the clock runs on while no timer gets its turn.
+    vi.setSystemTime(Date.now() + 400)
+    await vi.advanceTimersByTimeAsync(600)
+    expect(progress(wrapper)).toBe(20)
+    await vi.advanceTimersByTimeAsync(199)
+    expect(progress(wrapper)).toBe(20)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(progress(wrapper)).toBe(30)
+  })
+
   it.each([
     ['a stored token', 'tok', 'pages/index/index1'],
     ['an empty token', '', 'pages/login/index'],
