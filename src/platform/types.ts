@@ -48,6 +48,8 @@ export interface UiService {
   modal(options: ModalOptions): Promise<boolean>
   vibrateShort(): void
   setClipboard(text: string): Promise<void>
+  /** Runs `run` once the screen as it stands now has been painted, in the task after that frame. */
+  afterPaint(run: () => void): void
 }
 
 export interface SystemInfo {

@@ -31,6 +31,8 @@ export class PageContext {
   /** Aborts, when the screen closes, the server calls it made that are still under way. */
   private readonly calls = new AbortController()
   readonly refreshing = ref(false)
+  /** When the screen was opened (`Date.now()`), before its code had loaded and drawn it. */
+  readonly openedAt = Date.now()
 
   constructor(readonly query: RouteQuery) {}
 

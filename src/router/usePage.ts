@@ -1,4 +1,5 @@
 import { inject, onUnmounted, type InjectionKey } from 'vue'
+import { platform } from '@/platform'
 import type { PageContext, PageHandlers, RouteQuery } from './stack'
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
@@ -27,6 +28,8 @@ export interface PageTimers {
   /** A one-shot timer that never fires after the screen has closed. */
   timeout(run: () => void, ms: number): TimerId
   interval(run: () => void, ms: number): TimerId
+  /** Runs `run` once the screen has been painted as it stands, unless it has closed by then. */
+  afterPaint(run: () => void): void
   clear(id: TimerId | null | undefined): void
   clearAll(): void
 }
@@ -54,6 +57,11 @@ export function usePageTimers(): PageTimers {
       }, ms)
       live.add(id)
       return id
+    },
+    afterPaint(run) {
+      platform.ui.afterPaint(() => {
+        if (!closed()) runOwned(run)
+      })
     },
     clear(id) {
       if (id == null) return

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
-import { mountScreen, openRoutes } from '@/platform/testing/screens'
+import { mountScreen, mountStack, openRoutes, settle } from '@/platform/testing/screens'
+import { navigation } from '@/router/stack'
 import SplashScreen from './index.vue'
 import { barRadius, initialSplash, splashTick, type SplashState } from './splash'
 
@@ -73,6 +74,19 @@ describe('splash screen', () => {
     expect(progress(wrapper)).toBe(20)
     await vi.advanceTimersByTimeAsync(1)
     expect(progress(wrapper)).toBe(30)
+  })
+
+  it("counts its bar from the screen's opening: the time its code took to load comes off the first step", async () => {
+    mountStack()
+    navigation.restart('/pages/main/index')
+    // The screen's code takes 150 ms to arrive and draw on a slow phone.
+    vi.setSystemTime(Date.now() + 150)
+    await settle()
+    expect(openRoutes()).toEqual(['pages/main/index'])
+    await vi.advanceTimersByTimeAsync(2249)
+    expect(openRoutes()).toEqual(['pages/main/index'])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(openRoutes()).toEqual(['pages/login/index'])
   })
 
   it.each([

@@ -35,6 +35,10 @@ export function createUi(): UiService {
       const { openDialog } = await import('./dialog')
       return openDialog({ title, message: content, confirmText, cancelText, showCancel })
     },
+    afterPaint(run) {
+      // A frame's callbacks run just before it is painted; a task queued there runs after.
+      requestAnimationFrame(() => setTimeout(run, 0))
+    },
     vibrateShort() {
       // A light tap; a browser that cannot vibrate stays still.
       navigator.vibrate?.(20)

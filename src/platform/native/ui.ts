@@ -13,6 +13,7 @@ export function createNativeUi(plugins: Pick<NativePlugins, 'haptics' | 'clipboa
     showLoading: (text) => drawn.showLoading(text),
     hideLoading: () => drawn.hideLoading(),
     modal: (options) => drawn.modal(options),
+    afterPaint: (run) => drawn.afterPaint(run),
     vibrateShort() {
       fireAndForget(() => plugins.haptics.impact({ style: ImpactStyle.Light }))
     },

@@ -76,6 +76,10 @@ export function createFakeUi(): FakeUi {
     vibrateShort() {
       this.vibrations++
     },
+    /** Nothing is painted here: what waits for a paint runs at once. */
+    afterPaint(run: () => void) {
+      run()
+    },
     async setClipboard(text: string) {
       this.clipboard = text
     },

@@ -1,5 +1,5 @@
 /** The home screen's state and refreshes, shared by both variants. */
-import { computed, nextTick, ref } from 'vue'
+import { computed, ref } from 'vue'
 import { readToken } from '@/app/session'
 import { StorageKey } from '@/config/storageKeys'
 import { isUsablePaymentConfig } from '@/components/payment/paymentConfig'
@@ -138,13 +138,17 @@ export function useHome(variant: HomeVariant, hooks: HomeHooks) {
     },
     onShow() {
       checkPayment()
-      if (variant.ticker) loadTicker()
-      if (variant.bottomRow) loadTaskDot()
       startMailPoll()
-      loadCategories()
-      if (variant.bottomRow) loadMailDot()
-      loadMallFlags()
-      void nextTick(hooks.reloadHeader)
+      // The show's calls go out once the screen has painted: its first frame, which shows the
+      // name and the park from what is stored, then waits for none of their work.
+      timers.afterPaint(() => {
+        if (variant.ticker) loadTicker()
+        if (variant.bottomRow) loadTaskDot()
+        loadCategories()
+        if (variant.bottomRow) loadMailDot()
+        loadMallFlags()
+        hooks.reloadHeader()
+      })
     },
     onHide: stopMailPoll,
   })
