@@ -12,7 +12,7 @@
  */
 import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { chromium, type Browser } from 'playwright-core'
+import { chromium, type Browser, type Page } from 'playwright-core'
 import { CHROMIUM_ARGS, chromiumPath } from '../support/chromium'
 import { figure } from './figures'
 import { PREFERENCES, printTable, sessionFor, startBenchEmulator, verdict, type Cell, type Session } from './support'
@@ -60,7 +60,10 @@ const PAINT_SCRIPT = `(() => {
       for (const e of list.getEntries()) bench.lcp.push({ at: e.startTime, tag: e.element ? e.element.tagName : '' })
     }).observe({ type: 'largest-contentful-paint', buffered: true })
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (!(e.identifier in bench.pictures)) bench.pictures[e.identifier] = e.renderTime || e.loadTime
+      for (const e of list.getEntries()) if (!(e.identifier in bench.pictures)) {
+        bench.pictures[e.identifier] = e.renderTime || e.loadTime
+        console.info('__bench:picture:' + e.identifier)
+      }
     }).observe({ type: 'element', buffered: true })
   } catch {}
   // Element timing times what carries the attribute when it is first painted.
@@ -78,14 +81,20 @@ const PAINT_SCRIPT = `(() => {
     for (const host of document.querySelectorAll('.page-host')) {
       const route = host.dataset.route
       const scroll = host.querySelector('.page-scroll')
-      if (!(route in bench.drawn) && scroll && scroll.children.length > 1) bench.drawn[route] = performance.now()
+      if (!(route in bench.drawn) && scroll && scroll.children.length > 1) {
+        bench.drawn[route] = performance.now()
+        console.info('__bench:drawn:' + route)
+      }
     }
     requestAnimationFrame(drawn)
   }
   requestAnimationFrame(drawn)
   const named = () => {
     const name = document.querySelector('header.button-tab [data-test="nickname"]')
-    if (name && name.textContent.trim()) requestAnimationFrame(() => (bench.nameAt = performance.now()))
+    if (name && name.textContent.trim()) requestAnimationFrame(() => {
+      bench.nameAt = performance.now()
+      console.info('__bench:named')
+    })
     else requestAnimationFrame(named)
   }
   requestAnimationFrame(named)
@@ -98,9 +107,36 @@ interface Paints {
   picture: number
 }
 
+/**
+ * What the page's probe says through its console. Waiting here for its word, rather than polling
+ * the page, keeps the harness's own script out of the page while the start is timed: its first
+ * poll would evaluate that script on the main thread the start runs on.
+ */
+function probeWords(page: Page): (word: string) => Promise<void> {
+  const heard = new Set<string>()
+  const waiting = new Map<string, () => void>()
+  page.on('console', (message) => {
+    const text = message.text()
+    if (!text.startsWith('__bench:')) return
+    heard.add(text)
+    waiting.get(text)?.()
+  })
+  return (word) =>
+    heard.has('__bench:' + word)
+      ? Promise.resolve()
+      : new Promise<void>((resolve, reject) => {
+          const timer = setTimeout(() => reject(new Error(`the probe did not say ${word} within 60 s`)), 60_000)
+          waiting.set('__bench:' + word, () => {
+            clearTimeout(timer)
+            resolve()
+          })
+        })
+}
+
 async function openCold(browser: Browser, url: string, storage: Record<string, string>, network: Network) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
   const page = await context.newPage()
+  const heard = probeWords(page)
   const seed = Object.entries(storage)
     .map(([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`)
     .join('')
@@ -112,14 +148,14 @@ async function openCold(browser: Browser, url: string, storage: Record<string, s
     await cdp.send('Network.emulateNetworkConditions', network.conditions)
   }
   await page.goto(url)
-  return { context, page }
+  return { context, page, heard }
 }
 
 /** FCP, LCP and the first paint of the picture with class `picture`, which fills the screen. */
 async function paints(browser: Browser, url: string, picture: string, storage: Record<string, string>, network: Network): Promise<Paints> {
-  const { context, page } = await openCold(browser, url, storage, network)
+  const { context, page, heard } = await openCold(browser, url, storage, network)
   try {
-    await page.waitForFunction(`window.__bench.pictures[${JSON.stringify(picture)}] !== undefined`, null, { timeout: 60_000, polling: 50 })
+    await heard('picture:' + picture)
     // An LCP entry for the picture, if Chromium counts it, comes with the same frame or the next.
     await page.waitForTimeout(200)
     return (await page.evaluate(`(() => {
@@ -151,9 +187,9 @@ const READ_PAGES = '({ nameAt: window.__bench.nameAt, pages: window.__bench.page
 
 /** A cold start without a token, until the splash has opened the login screen: how long the splash stood. */
 async function splashToLogin(browser: Browser, base: string): Promise<number> {
-  const { context, page } = await openCold(browser, base + '/', { [`${PREFERENCES}platform:consent`]: 'accepted' }, NETWORKS[0])
+  const { context, page, heard } = await openCold(browser, base + '/', { [`${PREFERENCES}platform:consent`]: 'accepted' }, NETWORKS[0])
   try {
-    await page.waitForFunction(`'pages/login/index' in window.__bench.drawn`, null, { timeout: 60_000, polling: 50 })
+    await heard('drawn:pages/login/index')
     const { pages, drawn } = (await page.evaluate(READ_PAGES)) as { pages: PageCreated[]; drawn: Record<string, number> }
     return splashStood(pages, drawn, 'pages/login/index')
   } finally {
@@ -167,10 +203,10 @@ async function tokenToName(browser: Browser, base: string, session: Session): Pr
     [`${PREFERENCES}app:token`]: JSON.stringify(session.token),
     [`${PREFERENCES}app:userInfo`]: JSON.stringify(JSON.stringify(session.player)),
   }
-  const { context, page } = await openCold(browser, base + '/', storage, NETWORKS[0])
+  const { context, page, heard } = await openCold(browser, base + '/', storage, NETWORKS[0])
   try {
-    await page.waitForFunction('window.__bench.nameAt !== undefined', null, { timeout: 60_000, polling: 50 })
-    await page.waitForFunction(`'pages/index/index1' in window.__bench.drawn`, null, { timeout: 60_000, polling: 50 })
+    await heard('named')
+    await heard('drawn:pages/index/index1')
     const { nameAt, pages, drawn } = (await page.evaluate(READ_PAGES)) as { nameAt: number; pages: PageCreated[]; drawn: Record<string, number> }
     return { name: nameAt, splash: splashStood(pages, drawn, 'pages/index/index1') }
   } finally {

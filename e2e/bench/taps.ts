@@ -93,8 +93,12 @@ const CONTROL_TAPS: TapCase[] = [
   { name: 'doll lobby: a machine opens its game', route: 'pages/openWebview/index', start: 'doll lobby', tap: '[data-test="machine-tile"]' },
 ]
 
-/** Screens only the start opens (the splash, which replaces itself). */
-const NOT_TAPPED = ['pages/main/index']
+/**
+ * Screens no tap opens above the home: the splash, which only the start opens and which replaces
+ * itself, and the login screen, which never stands above a session (signing out replaces every
+ * screen with it, and a link to it from a signed-in screen opens nothing).
+ */
+const NOT_TAPPED = ['pages/main/index', 'pages/login/index']
 
 /** A tap on a banner of the home screen that names `route`, for every screen no control above opens. */
 function bannerTaps(): TapCase[] {
