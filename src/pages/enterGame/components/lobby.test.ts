@@ -148,7 +148,9 @@ describe('tiers', () => {
   it('shows the previous and next buttons and boards by tier', async () => {
     vi.useFakeTimers()
     const { wrapper } = mountLobby('crazyTown')
-    await vi.advanceTimersByTimeAsync(0)
+    // The tiers beside the one shown are drawn one a task after the lobby's first (a timer set
+    // while the fake clock ticks is due a millisecond on).
+    await vi.advanceTimersByTimeAsync(2)
     const buttons = () => ['prev', 'next'].filter((d) => wrapper.find(`[data-test="tier-${d}"]`).exists())
     expect(buttons()).toEqual(['next'])
     expect(texts(wrapper, '[data-test="header-sign"]')).toEqual(['初级场', '中级场', '高级场'])
