@@ -4,9 +4,10 @@
  * - first contentful paint and largest contentful paint of a cold start (consent given, no
  *   token: the splash screen), next to a static page served by the same emulator that shows
  *   the same picture; the two run interleaved, on loopback and on a slow 4G profile;
- * - with a stored token, a cold start to the home screen's content: the player's name drawn,
- *   against 600 ms; and how long the splash stood before it handed over (from its screen's
- *   creation to the home screen's), which its progress bar does at once with a token;
+ * - with a stored token, a cold start to the home screen's content: the player's name painted
+ *   (element timing of its text), against 600 ms; and how long the splash stood before it
+ *   handed over (from its screen's creation to the home screen's), which its progress bar
+ *   does at once with a token;
  * - without a token, how long the splash stood before it opened the login screen, against the
  *   2400 ms its progress bar needs (ten, twenty, thirty, then twenty steps of 3.5 every 30 ms).
  */
@@ -49,8 +50,8 @@ const STATIC_HTML =
 /**
  * Notes paints: largest contentful paints, and when each picture was first painted (element
  * timing, which also times the plain pictures that Chromium leaves out of LCP); for the home
- * probe, the first frame with the player's name. Plain text: it runs in the page, where no
- * helper of the compiled bench code exists.
+ * probe, when the player's name was first painted (element timing of its text). Plain text: it
+ * runs in the page, where no helper of the compiled bench code exists.
  */
 const PAINT_SCRIPT = `(() => {
   if (window !== window.top) return
@@ -60,15 +61,26 @@ const PAINT_SCRIPT = `(() => {
       for (const e of list.getEntries()) bench.lcp.push({ at: e.startTime, tag: e.element ? e.element.tagName : '' })
     }).observe({ type: 'largest-contentful-paint', buffered: true })
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (!(e.identifier in bench.pictures)) {
-        bench.pictures[e.identifier] = e.renderTime || e.loadTime
-        console.info('__bench:picture:' + e.identifier)
+      for (const e of list.getEntries()) {
+        // The player's name: the first paint of its text, as the browser reports it.
+        if (e.identifier === 'nickname') {
+          if (bench.nameAt === undefined && e.element && e.element.textContent.trim()) {
+            bench.nameAt = e.renderTime
+            console.info('__bench:named')
+          }
+        } else if (!(e.identifier in bench.pictures)) {
+          bench.pictures[e.identifier] = e.renderTime || e.loadTime
+          console.info('__bench:picture:' + e.identifier)
+        }
       }
     }).observe({ type: 'element', buffered: true })
   } catch {}
   // Element timing times what carries the attribute when it is first painted.
   new MutationObserver(() => {
     for (const img of document.querySelectorAll('img:not([elementtiming])')) img.setAttribute('elementtiming', img.className || 'picture')
+    // Text is timed by the element that holds it: the name's own and its isolating box.
+    for (const el of document.querySelectorAll('header.button-tab [data-test="nickname"], header.button-tab [data-test="nickname"] *'))
+      if (!el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', 'nickname')
   }).observe(document, { childList: true, subtree: true })
   // When each screen's page is created, and the first frame that shows its content.
   bench.pages = []
@@ -89,15 +101,6 @@ const PAINT_SCRIPT = `(() => {
     requestAnimationFrame(drawn)
   }
   requestAnimationFrame(drawn)
-  const named = () => {
-    const name = document.querySelector('header.button-tab [data-test="nickname"]')
-    if (name && name.textContent.trim()) requestAnimationFrame(() => {
-      bench.nameAt = performance.now()
-      console.info('__bench:named')
-    })
-    else requestAnimationFrame(named)
-  }
-  requestAnimationFrame(named)
 })()`
 
 interface Paints {
