@@ -31,6 +31,21 @@ function open(): PageContext {
   return ctx
 }
 
+/** The timers of a component placed on `screen` (usePageTimers reads its screen from the component around it). */
+function timersOf(screen: PageContext): ReturnType<typeof usePageTimers> {
+  let timers!: ReturnType<typeof usePageTimers>
+  mount(
+    defineComponent({
+      setup() {
+        timers = usePageTimers()
+        return () => h('div')
+      },
+    }),
+    { global: { provide: { [PAGE_CONTEXT as symbol]: screen } } },
+  )
+  return timers
+}
+
 describe('calls belong to the screen that made them', () => {
   it('closing a screen aborts its call under way, and its late answer reaches nobody', async () => {
     vi.useFakeTimers()
@@ -75,17 +90,7 @@ describe('calls belong to the screen that made them', () => {
   it('a timer of a screen below asks on behalf of that screen, not of the one on top', async () => {
     vi.useFakeTimers()
     const home = open()
-    let timers!: ReturnType<typeof usePageTimers>
-    // usePageTimers reads its screen from the component around it; stand one in.
-    mount(
-      defineComponent({
-        setup() {
-          timers = usePageTimers()
-          return () => h('div')
-        },
-      }),
-      { global: { provide: { [PAGE_CONTEXT as symbol]: home } } },
-    )
+    const timers = timersOf(home)
     fakes.http.answer('api/mail/getMailPage', { code: 200, data: null }, { delay: 2000 })
     let polled: Promise<unknown> | null = null
     timers.timeout(() => (polled = mailApi.getMailPage()), 100)
@@ -94,6 +99,21 @@ describe('calls belong to the screen that made them', () => {
     navigation.back()
     await vi.advanceTimersByTimeAsync(2000)
     await expect(polled).resolves.toMatchObject({ code: 200 })
+  })
+
+  it('what waits for a paint asks on behalf of its screen, and nothing once that screen has closed', () => {
+    const painted: (() => void)[] = []
+    fakes.ui.afterPaint = (run) => void painted.push(run)
+    open()
+    const lobby = open()
+    const timers = timersOf(lobby)
+    timers.afterPaint(() => void attempt(mailApi.getMailPage()))
+    timers.afterPaint(() => void attempt(playerApi.getCurrentPlayer()))
+    painted.shift()!()
+    navigation.back()
+    painted.shift()!()
+    expect(signals.get('api/mail/getMailPage')?.aborted).toBe(true)
+    expect(fakes.http.callsTo('api/player/getCurrentPlayer')).toEqual([])
   })
 
   it('the session\'s own calls run to their end when the screen closes', async () => {

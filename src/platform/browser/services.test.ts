@@ -3,6 +3,7 @@ import { insideShell, type ShellWindow } from '../shell'
 import { createFakeUi, createScriptedHttp } from '../testing'
 import { createDevice, frameMetrics, modelFromUserAgent } from './device'
 import { createOrientation, screenLocker } from './orientation'
+import { createUi } from './ui'
 import { paymentStandIn, wechatStandIn } from './standIns'
 
 describe('the shell or a browser', () => {
@@ -55,6 +56,20 @@ describe("the window's measures", () => {
     expect(metrics()).toMatchObject({ windowWidth: 844, windowHeight: 390 })
     expect(measure).toHaveBeenCalledTimes(2)
     app.remove()
+  })
+})
+
+describe("the browser's paint", () => {
+  it('runs what waits for a paint in a task of its own after the next frame', async () => {
+    vi.useFakeTimers()
+    const seen: string[] = []
+    createUi().afterPaint(() => seen.push('after the paint'))
+    requestAnimationFrame(() => seen.push('the frame'))
+    await Promise.resolve()
+    expect(seen).toEqual([])
+    await vi.advanceTimersByTimeAsync(50)
+    expect(seen).toEqual(['the frame', 'after the paint'])
+    vi.useRealTimers()
   })
 })
 
