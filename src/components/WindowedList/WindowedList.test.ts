@@ -2,6 +2,7 @@ import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
 import WindowedList from '.'
+import { installFakePlatform } from '@/platform/testing'
 
 /** What both observers share: the elements watched, kept as the browser would keep them. */
 class FakeObserver {
@@ -52,7 +53,9 @@ const frames = async (count: number) => {
 beforeEach(() => {
   vi.stubGlobal('ResizeObserver', FakeResizeObserver)
   vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver)
-  vi.stubGlobal('innerHeight', 800)
+  // The window's height is the platform's measure: the list never asks the window for it.
+  installFakePlatform().device.systemInfo.windowHeight = 800
+  vi.stubGlobal('innerHeight', 0)
 })
 afterEach(() => vi.unstubAllGlobals())
 
