@@ -139,14 +139,12 @@ export function useLobby(family: LobbyFamily, options: LobbyOptions = {}) {
     for (const step of family.lifecycle[event]) steps[step]()
   }
 
-  // The calls of a load or a show go out once the lobby has painted: its first frame, of the
-  // lobby without machines yet, waits for none of their work.
   const { stopPullDownRefresh } = usePage({
     onLoad(query) {
       if (query.id) categoryId = query.id
-      timers.afterPaint(() => run('load'))
+      run('load')
     },
-    onShow: () => timers.afterPaint(() => run('show')),
+    onShow: () => run('show'),
     // A pending reload is not wanted while a game covers the lobby; show reloads anyway.
     onHide: cancelBottomReach,
     onPullDownRefresh: () => run('pull'),
