@@ -4,6 +4,8 @@
  * here rather than reading the page's layout, which in the middle of a fling would have it
  * lay out at once what it was about to draw.
  */
+import { isUnrendered } from './unrendered'
+
 const away = new Set<Element>()
 const listeners = new Set<() => void>()
 
@@ -23,7 +25,7 @@ export function watchTop(scroller: Element, top: Element): () => void {
   const watch = new IntersectionObserver(
     (entries) => {
       const last = entries[entries.length - 1]
-      if (last) mark(scroller, !(last.intersectionRatio >= 1))
+      if (last && !isUnrendered(last)) mark(scroller, !(last.intersectionRatio >= 1))
     },
     { root: scroller, threshold: 1 },
   )

@@ -115,4 +115,17 @@ describe('windowed list', () => {
     expect(Math.max(...drawn)).toBeLessThanOrEqual(65)
     expect(asked).not.toHaveBeenCalled()
   })
+  it('stays as it was while its screen is covered, when the browser reports every row as nowhere', async () => {
+    const wrapper = mountList()
+    await frames(20)
+    const before = placed(wrapper)
+    const list = wrapper.element as HTMLElement
+    const asked = vi.spyOn(list, 'getBoundingClientRect')
+    const nowhere = { top: 0, left: 0, width: 0, height: 0, bottom: 0, right: 0 } as DOMRect
+    const rows = wrapper.findAll('.windowed-item').map((w) => w.element)
+    FakeIntersectionObserver.last!.report(rows.map((target) => ({ target, isIntersecting: false, boundingClientRect: nowhere, rootBounds: nowhere })))
+    await frames(20)
+    expect(placed(wrapper)).toEqual(before)
+    expect(asked).not.toHaveBeenCalled()
+  })
 })

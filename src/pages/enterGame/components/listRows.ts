@@ -1,10 +1,5 @@
 /** How a lobby's machines fall into the rows its list is drawn in. */
-
-export function chunksOf<T>(items: T[], size: number): T[][] {
-  const chunks: T[][] = []
-  for (let i = 0; i < items.length; i += size) chunks.push(items.slice(i, i + size))
-  return chunks
-}
+import { chunksOf } from '@/components/WindowedList/chunks'
 
 /** How much of a two-column row a unit takes: nothing (it draws nothing), half, or all of it. */
 export type Span = 0 | 1 | 2
