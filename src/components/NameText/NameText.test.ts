@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import NameText from './index.vue'
+import NameText from '.'
 
 describe('a name of the service as drawn', () => {
   it.each([

@@ -1,1 +1,1 @@
-export { default } from './index.vue'
+export { default } from './NameText'
