@@ -46,8 +46,9 @@ class FakeIntersectionObserver extends FakeObserver {
   }
 }
 
+// A frame, and the moment after it, when the list draws its next rows.
 const frames = async (count: number) => {
-  for (let i = 0; i < count; i++) await new Promise((done) => requestAnimationFrame(done))
+  for (let i = 0; i < count; i++) await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
 }
 
 beforeEach(() => {

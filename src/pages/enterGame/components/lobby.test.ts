@@ -252,7 +252,7 @@ describe('tiles', () => {
     const seen = new Set(names())
     // A few rows are drawn a frame: each jump is given the frames a fling would give it.
     const frames = async (count: number) => {
-      for (let i = 0; i < count; i++) await new Promise((done) => requestAnimationFrame(done))
+      for (let i = 0; i < count; i++) await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
     }
     for (; seen.size < 999 && scrolled < 400_000; scrolled += 1500) {
       watchers.forEach((watch) => watch.callback([]))
