@@ -139,7 +139,11 @@ async function stroke(cdp: CDPSession, speed: number, down: boolean): Promise<vo
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: stamp(steps + 1) })
 }
 
-/** Flings the list one way until it is at that end twice in a row; answers its height then. */
+/**
+ * Flings the list one way until it is at that end (at its end twice in a row, as a list that
+ * loads its next page grows when it gets there); answers its height then. At the top it stops
+ * at once: a further stroke down there would be a pull, which reloads the list.
+ */
 async function leg(page: Page, cdp: CDPSession, input: Input, speed: number, down: boolean): Promise<number> {
   const limit = Date.now() + LEG_LIMIT_MS
   const arrived = (ends: Ends) => (down ? ends.end : ends.top)
@@ -154,7 +158,7 @@ async function leg(page: Page, cdp: CDPSession, input: Input, speed: number, dow
     }
     const ends = (await page.evaluate(AT_ENDS)) as Ends
     held = arrived(ends) ? held + 1 : 0
-    if (held === 2) return ends.height
+    if (held === (down ? 2 : 1)) return ends.height
   }
   throw new Error(`the list did not reach its ${down ? 'end' : 'top'} in ${LEG_LIMIT_MS / 1000} s`)
 }

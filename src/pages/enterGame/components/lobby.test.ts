@@ -416,7 +416,9 @@ describe('doll lobby bottom reach', () => {
     expect(fakes.http.callsTo(ROOMS)).toHaveLength(2)
     expect(wrapper.find('[data-test="list-footer"]').text()).toBe('加载中...')
     // The whole list came back in that one answer: nothing is loading any more.
+    // It is put on screen a task after it came.
     await vi.advanceTimersByTimeAsync(500)
+    await vi.advanceTimersByTimeAsync(1)
     expect(wrapper.find('[data-test="list-footer"]').exists()).toBe(false)
     expect(wrapper.findAll('[data-test="machine-tile"]')).toHaveLength(12)
   })

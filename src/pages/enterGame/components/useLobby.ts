@@ -72,6 +72,8 @@ export function useLobby(family: LobbyFamily, options: LobbyOptions = {}) {
   let commandTimer: ReturnType<typeof setTimeout> | null = null
   let bottomTimer: ReturnType<typeof setTimeout> | null = null
 
+  const nextTask = () => new Promise<void>((done) => timers.timeout(done, 0))
+
   function setTier(index: number, tier: TierList): void {
     const next = tiers.value.slice()
     next[index] = tier
@@ -88,10 +90,12 @@ export function useLobby(family: LobbyFamily, options: LobbyOptions = {}) {
     if (family.tiers) body.roomArea = TIERS[index].roomArea
     const reply = await attempt(gameRoomApi.getGameRoomPage(body))
     if (closed) return
-    if (refresh) {
-      stopPullDownRefresh()
-      if (family.emptyOnRefresh) setTier(index, { ...tiers.value[index], rows: [], groups: [] })
-    }
+    if (refresh) stopPullDownRefresh()
+    // A tier of a thousand machines is read in one task and put on screen in the next, so that
+    // no one task both reads it and draws it.
+    await nextTask()
+    if (closed) return
+    if (refresh && family.emptyOnRefresh) setTier(index, { ...tiers.value[index], rows: [], groups: [] })
     if (reply) setTier(index, applyListAnswer(tiers.value[index], reply, family.layout === 'groups'))
   }
 
