@@ -1,3 +1,4 @@
+import { vi } from 'vitest'
 import { flushPromises, mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import PageStack from '@/router/PageStack.vue'
@@ -28,9 +29,16 @@ export function mountStack(): VueWrapper {
   return mount(PageStack, { attachTo: document.body }) as VueWrapper
 }
 
-/** Lets lazy screens load, requests answer and the view redraw. */
+/**
+ * Lets lazy screens load, requests answer and the view redraw. Each round also lets the timers
+ * due by then fire (a screen puts some answers on screen a task after they came), unless the
+ * test keeps the clock itself.
+ */
 export async function settle(rounds = 3): Promise<void> {
-  for (let i = 0; i < rounds; i++) await flushPromises()
+  for (let i = 0; i < rounds; i++) {
+    if (!vi.isFakeTimers()) await new Promise((done) => setTimeout(done, 0))
+    await flushPromises()
+  }
 }
 
 /** The route paths of the open screens, bottom first. */

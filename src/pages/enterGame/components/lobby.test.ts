@@ -434,6 +434,8 @@ describe('doll lobby bottom reach', () => {
     await vi.advanceTimersByTimeAsync(0)
     page.reachBottom()
     cancel(page)
+    // What the cancel asks for itself (a show's or a pull's reload) goes out at once.
+    await vi.advanceTimersByTimeAsync(0)
     const before = fakes.http.callsTo(ROOMS).length
     await vi.advanceTimersByTimeAsync(1000)
     expect(fakes.http.callsTo(ROOMS)).toHaveLength(before)

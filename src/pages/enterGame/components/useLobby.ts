@@ -143,12 +143,16 @@ export function useLobby(family: LobbyFamily, options: LobbyOptions = {}) {
     for (const step of family.lifecycle[event]) steps[step]()
   }
 
+  // The calls of an opening (or a return) go out in the task after it, in order, so that the
+  // task that builds the lobby does not also sign and send them.
+  const runNext = (event: LifecycleEvent) => timers.timeout(() => run(event), 0)
+
   const { stopPullDownRefresh } = usePage({
     onLoad(query) {
       if (query.id) categoryId = query.id
-      run('load')
+      runNext('load')
     },
-    onShow: () => run('show'),
+    onShow: () => runNext('show'),
     // A pending reload is not wanted while a game covers the lobby; show reloads anyway.
     onHide: cancelBottomReach,
     onPullDownRefresh: () => run('pull'),
