@@ -85,6 +85,20 @@ describe('windowed list', () => {
     expect(placed(wrapper)).toEqual(items.slice(0, 15).map((item, i) => [item, `translateY(${i * 110}px)`]))
   })
 
+  it('with a limit at once, opens with the top rows of the view and draws the rest of it in the next frames', async () => {
+    const wrapper = mount(WindowedList, {
+      props: { items, estimate: () => 100, gap: 10, atOnce: 3, perFrame: 2 },
+      slots: { default: ({ item }: { item: unknown }) => h('p', { class: 'row' }, String(item)) },
+      attachTo: document.body,
+    })
+    expect(placed(wrapper).map(([text]) => text)).toEqual(items.slice(0, 3))
+    // Two a frame: five rows after one frame, all eight of the view after three.
+    await frames(1)
+    expect(placed(wrapper)).toHaveLength(5)
+    await frames(2)
+    expect(placed(wrapper).map(([text]) => text)).toEqual(expect.arrayContaining(items.slice(0, 8)))
+  })
+
   it('takes a measured row as the height of every row of its shape not yet drawn', async () => {
     const wrapper = mountList()
     const drawn = wrapper.findAll('.windowed-item')
