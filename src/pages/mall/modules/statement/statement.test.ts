@@ -86,8 +86,6 @@ describe('statement screens', () => {
   let fakes: FakePlatform
   beforeEach(() => {
     fakes = installFakePlatform()
-    // A window tall enough for every bill of these pages: the list draws all of them at once.
-    fakes.device.systemInfo.windowHeight = 5000
     vi.useFakeTimers()
   })
 
