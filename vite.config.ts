@@ -4,11 +4,14 @@ import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { loadEnv, type Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
-import { preloadFirstScreen } from './build/firstScreen.ts'
+import { homeChunks } from './build/homeChunks.ts'
+import { startImage } from './build/startImage.ts'
 import { IMAGE_BASE_DEFAULT } from './src/config/defaults.ts'
 import { START_IMAGE_ID } from './src/platform/browser/startImage.ts'
 
 const staticDir = fileURLToPath(new URL('./src/static', import.meta.url))
+const home = homeChunks('src/pages/index/index1.vue', ['src/pages/login/index.vue'])
+
 const staticTypes: Record<string, string> = { '.png': 'image/png', '.avif': 'image/avif', '.webp': 'image/webp', '.gif': 'image/gif', '.svg': 'image/svg+xml', '.jpg': 'image/jpeg' }
 
 /** Pictures that ship with the app live in src/static and are addressed as /static/... */
@@ -45,11 +48,11 @@ export default defineConfig(({ command, mode }) => ({
       features: { optionsAPI: command !== 'build' },
     }),
     shippedPictures(),
-    // The splash screen comes with the entry; the page shows the splash picture itself.
-    preloadFirstScreen({
-      modules: ['src/pages/main/index.vue'],
-      startImage: (loadEnv(mode, process.cwd(), 'PELLORA_').PELLORA_IMAGE_BASE || IMAGE_BASE_DEFAULT) + 'img/login/login_img.png',
-      startImageId: START_IMAGE_ID,
+    home.plugin,
+    // The page shows the splash picture itself, until the splash (in the entry) has drawn.
+    startImage({
+      src: (loadEnv(mode, process.cwd(), 'PELLORA_').PELLORA_IMAGE_BASE || IMAGE_BASE_DEFAULT) + 'img/login/login_img.png',
+      id: START_IMAGE_ID,
     }),
   ],
   envPrefix: 'PELLORA_',
@@ -68,6 +71,7 @@ export default defineConfig(({ command, mode }) => ({
       // A Capacitor plugin that no code calls need not be registered: its proxy has no other
       // use. (Capacitor registers its HTTP and cookie plugins this way, unused here.)
       treeshake: { manualPureFunctions: ['registerPlugin'] },
+      output: { codeSplitting: { groups: home.groups } },
     },
   },
   server: {

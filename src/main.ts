@@ -3,13 +3,14 @@ import App from './App.vue'
 import { installSessionEnd } from './app'
 import { installPictureFallback } from './app/pictureFallback'
 import { readToken } from './app/session'
+import SplashScreen from './pages/main/index.vue'
 import { splashTarget } from './pages/main/splash'
 import { markRunStart } from './app/runStart'
 import { installPlatform, platform, type Platform } from './platform'
 import { createBrowserPlatform } from './platform/browser'
 import { insideShell } from './platform/shell'
 import { installAddressBar } from './router/addressBar'
-import { findRoute } from './router/routes'
+import { bundleScreen, ENTRY_ROUTE, findRoute } from './router/routes'
 import { navigation } from './router/stack'
 import './styles/global.css'
 
@@ -27,11 +28,16 @@ async function createPlatform(): Promise<Platform> {
 async function boot(): Promise<void> {
   // Storage is read before anything mounts, so every later read is synchronous.
   installPlatform(await createPlatform())
+  // The window's size and status bar are measured now, while the page is still empty: measuring
+  // lays the page out, which costs little before the first screen is built.
+  platform.device.info()
   platform.app.onBackKey(() => navigation.backKey())
   // A session the server ends restarts the app on the login screen.
   installSessionEnd()
   // A remote picture that fails shows the app's fallback picture, never a broken image.
   installPictureFallback()
+  // Every start shows the splash first: it comes in the entry, and draws as soon as the app mounts.
+  bundleScreen(ENTRY_ROUTE, SplashScreen)
   installAddressBar({ signedIn: () => readToken() !== '' })
   // What is fixed for the whole run (the leaderboards' two weeks) counts from now.
   markRunStart()

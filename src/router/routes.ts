@@ -14,7 +14,7 @@ export interface RouteDef extends RouteFlags {
 // Screens are found by file name (pages/mall/index -> src/pages/mall/index.vue), each
 // its own chunk. Parts of screens under modules/, model/ and components/ are not routes.
 // The screens a start opens by itself (splash, login, the home screen after sign-in) are
-// found at once. Every other screen is found through an index of its own, a chunk that loads
+// found at once; the entry brings the splash with it (`bundleScreen`). Every other screen is found through an index of its own, a chunk that loads
 // when the first of them opens: the index names every file each screen needs, a list that
 // the start need not carry.
 export const firstScreens = import.meta.glob<Component>(['../pages/main/index.vue', '../pages/login/index.vue', '../pages/index/index1.vue'], {
@@ -36,6 +36,12 @@ const byPath = new Map(routes.map((r) => [r.path, r]))
 /** The route of a path such as "/pages/mall/index" or "pages/mall/index", if the app has it. */
 export function findRoute(path: string): RouteDef | undefined {
   return byPath.get(path.replace(/^\/+/, ''))
+}
+
+/** A screen the entry brings with it: it is there at once, with no chunk to wait for. */
+export function bundleScreen(path: string, screen: Component): void {
+  const route = findRoute(path)
+  if (route) route.load = () => Promise.resolve(screen)
 }
 
 export const ENTRY_ROUTE = 'pages/main/index'

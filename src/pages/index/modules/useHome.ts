@@ -133,7 +133,7 @@ export function useHome(variant: HomeVariant, hooks: HomeHooks) {
 
   usePage({
     onLoad() {
-      void loadPaymentConfig()
+      timers.afterPaint(() => void loadPaymentConfig())
       timers.timeout(() => (noticeVisible.value = true), NOTICE_DELAY_MS)
     },
     onShow() {
