@@ -12,8 +12,11 @@
  * Lobbies are filled by the emulator's test control (POST /__emulator/rooms); the other lists
  * by its `longLists` fault, which makes every list of their answer 999 rows long.
  * BENCH_LISTS=doll,statement narrows the lists (by name or its first word), BENCH_SPEEDS=8000
- * and BENCH_INPUTS=touch the speeds and inputs.
+ * and BENCH_INPUTS=touch the speeds and inputs. BENCH_TRACE=dir writes Chromium's timeline of
+ * each fling there (list-input-speed.json, for chrome://tracing or the DevTools' performance
+ * panel), to see what a long task did.
  */
+import { join } from 'node:path'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
 import { CHROMIUM_ARGS, chromiumPath } from '../support/chromium'
@@ -28,6 +31,8 @@ type Input = 'touch' | 'wheel'
 const INPUTS = (process.env.BENCH_INPUTS?.split(',') ?? ['touch', 'wheel']).filter((i): i is Input => i === 'touch' || i === 'wheel')
 /** A list that has not reached its end (or top) after this long is reported as stuck. */
 const LEG_LIMIT_MS = 180_000
+const TRACE_DIR = process.env.BENCH_TRACE
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink', 'cc', 'v8.execute']
 /** Quiet time after each leg, for late work to show up. */
 const SETTLE_MS = 600
 /** A stroke of the thumb: this long, in steps of STEP_MS, then a pause while the list runs on. */
@@ -186,11 +191,13 @@ async function flingList(browser: Browser, base: string, list: ListCase, map: Re
     for (const input of INPUTS)
       for (const speed of SPEEDS) {
         await page.waitForTimeout(SETTLE_MS)
+        if (TRACE_DIR) await browser.startTracing(page, { path: join(TRACE_DIR, `${list.name.replace(/\W+/g, '-')}-${input}-${speed}.json`), categories: TRACE_CATEGORIES })
         const from = await pageNow(page)
         const height = await leg(page, cdp, input, speed, true)
         await leg(page, cdp, input, speed, false)
         await page.waitForTimeout(SETTLE_MS)
         const to = await pageNow(page)
+        if (TRACE_DIR) await browser.stopTracing()
         flings.push({ input, speed, height, ms: to - from, tasks: phase(await readObserved(page, from), from, to, map) })
       }
     return flings
