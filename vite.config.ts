@@ -72,6 +72,12 @@ export default defineConfig(({ command, mode }) => ({
       // use. (Capacitor registers its HTTP and cookie plugins this way, unused here.)
       treeshake: { manualPureFunctions: ['registerPlugin'] },
       output: { codeSplitting: { groups: home.groups } },
+      onwarn(warning, warn) {
+        // The entry brings the splash itself (main.ts); the route table's lazy way to it stays
+        // for the screens' tests, which start without the entry.
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('src/pages/main/index.vue')) return
+        warn(warning)
+      },
     },
   },
   server: {
