@@ -165,6 +165,18 @@ describe('tiers', () => {
     expect(fakes.http.bodiesOf(ROOMS).map((b) => (b as Fields).roomArea)).toEqual(['low', 'middle', 'high'])
   })
 
+  it('moves two tiers on two quick taps of next, the second before the first move has settled', async () => {
+    vi.useFakeTimers()
+    const { wrapper } = mountLobby('jewel')
+    await vi.advanceTimersByTimeAsync(2)
+    await wrapper.find('[data-test="tier-next"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(30)
+    await wrapper.find('[data-test="tier-next"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(fakes.http.bodiesOf(ROOMS).map((b) => (b as Fields).roomArea)).toEqual(['low', 'middle', 'high'])
+    expect(wrapper.find('[data-test="tier-next"]').exists()).toBe(false)
+  })
+
   it('empties the other tiers on pull-to-refresh', async () => {
     fakes.http.answer(ROOMS, list(entry(room())))
     vi.useFakeTimers()

@@ -2,7 +2,7 @@
  * The lobby's state and operations, driven by its family entry: tier lists, the player
  * summary, the podium, tier moves, taps, quick start and the lifecycle table.
  */
-import { ref, shallowRef, type Ref } from 'vue'
+import { nextTick, ref, shallowRef, type Ref } from 'vue'
 import { StorageKey } from '@/config/storageKeys'
 import { checkAuthentication } from '@/components/Authentication/check'
 import { enterGame } from '@/mixins/enterGame'
@@ -168,7 +168,14 @@ export function useLobby(family: LobbyFamily, options: LobbyOptions = {}) {
     const next = clampTier(current.value + delta)
     if (next === current.value) return
     current.value = next
-    command.value = delta < 0 ? COMMAND_PREV : COMMAND_NEXT
+    const move = delta < 0 ? COMMAND_PREV : COMMAND_NEXT
+    // A move before the last one's command was reset is a command of its own: the carousel
+    // sees the reset first, and the move once it has.
+    if (command.value === 0) command.value = move
+    else {
+      command.value = 0
+      void nextTick(() => (command.value = move))
+    }
     timers.clear(commandTimer)
     commandTimer = timers.timeout(() => {
       command.value = 0
