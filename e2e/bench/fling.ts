@@ -22,7 +22,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 import { CHROMIUM_ARGS, chromiumPath } from '../support/chromium'
 import { figure } from './figures'
 import { chosenLobbies, fillLobby } from './lobby'
-import { control, openHome, printTable, sessionFor, signedInContext, sourceMapper, startBenchEmulator, verdict, waitForHash, type Cell } from './support'
+import { control, openHome, printTable, sessionFor, signedInContext, sourceMapper, startBenchEmulator, TRACE_CATEGORIES, TRACE_DIR, verdict, waitForHash, type Cell } from './support'
 import { ms, OBSERVER_SCRIPT, pageNow, phase, readObserved, TASK_TARGET_MS, type PhaseTasks } from './tasks'
 
 const CPU_SLOWDOWN = 4
@@ -31,8 +31,6 @@ type Input = 'touch' | 'wheel'
 const INPUTS = (process.env.BENCH_INPUTS?.split(',') ?? ['touch', 'wheel']).filter((i): i is Input => i === 'touch' || i === 'wheel')
 /** A list that has not reached its end (or top) after this long is reported as stuck. */
 const LEG_LIMIT_MS = 180_000
-const TRACE_DIR = process.env.BENCH_TRACE
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink', 'cc', 'v8.execute']
 /** Quiet time after each leg, for late work to show up. */
 const SETTLE_MS = 600
 /** A stroke of the thumb: this long, in steps of STEP_MS, then a pause while the list runs on. */

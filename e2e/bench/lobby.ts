@@ -10,12 +10,14 @@
  *   before the player scrolls.
  * Each lobby is filled by the emulator's test control (POST /__emulator/rooms). Flinging the
  * lists is e2e/bench/fling.ts. BENCH_LOBBIES=doll,jewel measures only the lobbies named;
- * BENCH_OPEN_RUNS changes the number of runs.
+ * BENCH_OPEN_RUNS changes the number of runs; BENCH_TRACE=dir writes Chromium's timeline of each
+ * opening there (lobby-run.json).
  */
+import { join } from 'node:path'
 import { chromium, type Browser, type Request } from 'playwright-core'
 import { CHROMIUM_ARGS, chromiumPath } from '../support/chromium'
 import { figure } from './figures'
-import { control, openHome, printTable, sessionFor, signedInContext, sourceMapper, startBenchEmulator, verdict, type Cell, type Session } from './support'
+import { control, openHome, printTable, sessionFor, signedInContext, sourceMapper, startBenchEmulator, TRACE_CATEGORIES, TRACE_DIR, verdict, type Cell, type Session } from './support'
 import { ms, OBSERVER_SCRIPT, pageNow, phase, readObserved, TASK_TARGET_MS, type PhaseTasks } from './tasks'
 
 const CPU_SLOWDOWN = 4
@@ -79,7 +81,7 @@ interface Opening {
   picturesAtOpen: number
 }
 
-async function openOnce(browser: Browser, base: string, session: Session, lobby: LobbyCase, map: ReturnType<typeof sourceMapper>): Promise<Opening> {
+async function openOnce(browser: Browser, base: string, session: Session, lobby: LobbyCase, map: ReturnType<typeof sourceMapper>, run: number): Promise<Opening> {
   const context = await signedInContext(browser, base, session, OBSERVER_SCRIPT)
   try {
     const page = await context.newPage()
@@ -90,9 +92,11 @@ async function openOnce(browser: Browser, base: string, session: Session, lobby:
     })
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    if (TRACE_DIR) await browser.startTracing(page, { path: join(TRACE_DIR, `${lobby.name}-${run}.json`), categories: TRACE_CATEGORIES })
     await page.evaluate(openScript(lobby.hash, lobby.unit(0)))
     await page.waitForFunction('window.__bench.marks.firstAt !== undefined', null, { timeout: 120_000, polling: 250 })
     await page.waitForTimeout(OPEN_MS)
+    if (TRACE_DIR) await browser.stopTracing()
     const until = await pageNow(page)
     const marks = (await page.evaluate('window.__bench.marks')) as { openAt: number; firstAt: number }
     const elements = (await page.evaluate(`document.getElementsByTagName('*').length`)) as number
@@ -115,7 +119,7 @@ export async function reportLobbyOpening(distDir: string): Promise<void> {
       await fillLobby(emulator.url, lobby)
       const session = await sessionFor(emulator.url)
       const runs: Opening[] = []
-      for (let run = 0; run < RUNS; run++) runs.push(await openOnce(browser, emulator.url, session, lobby, map))
+      for (let run = 0; run < RUNS; run++) runs.push(await openOnce(browser, emulator.url, session, lobby, map, run))
       await control(emulator.url, 'reset')
       const longest = runs.map((r) => r.open.longest?.duration ?? 0)
       const worst = runs.reduce((a, b) => ((b.open.longest?.duration ?? 0) > (a.open.longest?.duration ?? 0) ? b : a))

@@ -11,6 +11,11 @@ export const PREFERENCES = 'CapacitorStorage.'
 export const PHONE_VERIFIED = '13800000001'
 export const HOME_HASH = '#/pages/index/index1'
 
+/** BENCH_TRACE=dir: the benches that can write Chromium's timeline of what they measure write it there. */
+export const TRACE_DIR = process.env.BENCH_TRACE
+/** What such a timeline holds: tasks, frames, their style, layout and paint, and the page's scripts. */
+export const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink', 'cc', 'v8.execute']
+
 export type RunningEmulator = Awaited<ReturnType<typeof startEmulator>>
 
 /** The emulator on a free port, serving the build in `distDir` with the build's key and platform id. */
