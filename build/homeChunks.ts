@@ -8,7 +8,7 @@ interface ModuleGraph {
 }
 
 /** Modules reachable from `from` by static imports. */
-export function staticClosure(graph: Pick<ModuleGraph, 'importsOf'>, from: Iterable<string>): Set<string> {
+function staticClosure(graph: Pick<ModuleGraph, 'importsOf'>, from: Iterable<string>): Set<string> {
   const seen = new Set<string>()
   const visit = (id: string) => {
     if (seen.has(id)) return
@@ -19,7 +19,7 @@ export function staticClosure(graph: Pick<ModuleGraph, 'importsOf'>, from: Itera
   return seen
 }
 
-const inFolder = (folder: string) => new RegExp(`[\\\\/]src[\\\\/]${folder}[\\\\/]`)
+const PLATFORM_LAYER = /[\\/]src[\\/]platform[\\/]/
 const REQUEST_LAYER = /[\\/](src[\\/]request|node_modules[\\/]@noble)[\\/]/
 
 export interface HomeModules {
@@ -41,7 +41,7 @@ export function homeModules(graph: ModuleGraph, homeScreen: string, before: read
     return id
   }
   const entry = staticClosure(graph, graph.ids.filter((id) => graph.isEntry(id)))
-  const platformParts = graph.ids.filter((id) => inFolder('platform').test(id) && graph.isLoadedLater(id))
+  const platformParts = graph.ids.filter((id) => PLATFORM_LAYER.test(id) && graph.isLoadedLater(id))
   const elsewhere = staticClosure(graph, [...entry, ...platformParts, ...before.map(find)])
   const home = new Set([...staticClosure(graph, [find(homeScreen)])].filter((id) => !elsewhere.has(id)))
   return { entry, home }
