@@ -249,5 +249,18 @@ for (const size of SIZES) {
       await tiles.last().scrollIntoViewIfNeeded()
       expect(described(await layoutFaults(page), 'the doll lobby')).toEqual([])
     })
+
+    test(`a circus table is as high before its picture arrives as after, at ${label}`, async ({ page, app, emulator }) => {
+      await emulator.rooms({ category: 'magician', roomArea: 'low', count: 12, roomsPerEntry: 6 })
+      await app.signedIn(PHONES.verified)
+      await page.goto('/#/pages/enterGame/magician/index')
+      const table = top(page).locator('[data-test="mg-table"]').first()
+      const picture = table.locator('.mg-top img')
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalHeight > 0)).toBe(true)
+      const withPicture = await table.evaluate((t) => t.getBoundingClientRect().height)
+      // A picture not in yet takes no room: the table must not grow when it comes.
+      await picture.evaluate((img) => (img.style.display = 'none'))
+      expect(await table.evaluate((t) => t.getBoundingClientRect().height)).toBe(withPicture)
+    })
   })
 }
