@@ -233,7 +233,8 @@ describe('tiles', () => {
     fakes.http.answer(ROOMS, list(...Array.from({ length: 7 }, () => entry(room()))))
     const { wrapper } = mountLobby('doll')
     await settle()
-    expect(wrapper.findAll('[data-test="doll-row"]').map((r) => r.findAll('[data-test="machine-tile"]').length)).toEqual([3, 3, 1])
+    // The first row comes at once, the others a frame each.
+    await vi.waitFor(() => expect(wrapper.findAll('[data-test="doll-row"]').map((r) => r.findAll('[data-test="machine-tile"]').length)).toEqual([3, 3, 1]))
     expect(wrapper.find('[data-test="header-sign"]').text()).toBe('娃娃机')
   })
 
