@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { homeModules } from './homeChunks'
+import { homeModules, sharedModules } from './homeChunks'
 
 // A small build: the entry, the login screen, a platform part loaded later, and the home.
 const imports: Record<string, string[]> = {
@@ -40,5 +40,36 @@ describe('the home screen modules', () => {
 
   it('names a screen the build does not have', () => {
     expect(() => homeModules(graph, 'src/pages/nowhere.vue', [])).toThrow('no module src/pages/nowhere.vue')
+  })
+})
+
+describe('the shared building blocks', () => {
+  // Five later screens, each with a dialog of two parts; three of them also use a list. The
+  // login screen uses the code button, which the home screen loads too.
+  const screens = ['a', 'b', 'c', 'd', 'e'].map((n) => `/p/src/pages/${n}/index.vue`)
+  const shared: Record<string, string[]> = {
+    ...imports,
+    ...Object.fromEntries(
+      screens.map((s, i) => [
+        s,
+        ['/p/src/components/Dialog.vue?vue&type=script', '/p/src/components/CodeButton.vue', ...(i < 3 ? ['/p/src/components/List.vue'] : [])],
+      ]),
+    ),
+    '/p/src/components/Dialog.vue?vue&type=script': ['/p/src/components/Dialog.vue?vue&type=style', '/p/src/app/names.ts'],
+  }
+  const sharedGraph = {
+    ids: [...new Set([...Object.keys(shared), ...Object.values(shared).flat()])],
+    importsOf: (id: string) => shared[id] ?? [],
+    isEntry: graph.isEntry,
+    isLoadedLater: (id: string) => graph.isLoadedLater(id) || screens.includes(id),
+  }
+
+  it('are the blocks five screens use that nothing loaded before them holds, each with all its parts', () => {
+    const modules = homeModules(sharedGraph, 'src/pages/index/index1.vue', ['src/pages/login/index.vue'])
+    // The code button comes with the login screen and the names with the home: neither is moved.
+    expect([...sharedModules(sharedGraph, modules)].sort()).toEqual([
+      '/p/src/components/Dialog.vue?vue&type=script',
+      '/p/src/components/Dialog.vue?vue&type=style',
+    ])
   })
 })
