@@ -38,6 +38,13 @@ describe('the home screen modules', () => {
     ])
   })
 
+  it('follow every part of the login screen, whichever part the build lists first', () => {
+    const stylesFirst = { ...graph, ids: ['/p/src/pages/login/index.vue?vue&type=style&index=0', ...ids] }
+    const { home } = homeModules(stylesFirst, 'src/pages/index/index1.vue', ['src/pages/login/index.vue'])
+    // The login screen reads answers too: the reader is not the home's.
+    expect(home.has('/p/src/request/read.ts')).toBe(false)
+  })
+
   it('names a screen the build does not have', () => {
     expect(() => homeModules(graph, 'src/pages/nowhere.vue', [])).toThrow('no module src/pages/nowhere.vue')
   })

@@ -27,6 +27,9 @@ const BUILDING_BLOCKS = /[\\/]src[\\/](components|modules|app)[\\/]/
 const SHARED_BY = 5
 const REQUEST_LAYER = /[\\/](src[\\/]request|node_modules[\\/]@noble)[\\/]/
 
+/** A module's file: the parts of a component (its script, its styles) are one file. */
+const fileOf = (id: string) => id.split('?')[0]
+
 export interface HomeModules {
   /** What the entry chunk loads. */
   entry: Set<string>
@@ -42,20 +45,19 @@ export interface HomeModules {
  * platform layer loaded later (the consent prompt, toasts, dialogs) needs.
  */
 export function homeModules(graph: ModuleGraph, homeScreen: string, before: readonly string[]): HomeModules {
+  // Every part of the file (a component's script and styles are modules of their own, in no
+  // fixed order): starting from a style part alone would leave out all the screen imports.
   const find = (file: string) => {
-    const id = graph.ids.find((m) => m.split('?')[0].endsWith(file))
-    if (!id) throw new Error(`homeChunks: the build has no module ${file}`)
-    return id
+    const parts = graph.ids.filter((m) => fileOf(m).endsWith(file))
+    if (!parts.length) throw new Error(`homeChunks: the build has no module ${file}`)
+    return parts
   }
   const entry = staticClosure(graph, graph.ids.filter((id) => graph.isEntry(id)))
   const platformParts = graph.ids.filter((id) => PLATFORM_LAYER.test(id) && graph.isLoadedLater(id))
-  const elsewhere = staticClosure(graph, [...entry, ...platformParts, ...before.map(find)])
-  const home = new Set([...staticClosure(graph, [find(homeScreen)])].filter((id) => !elsewhere.has(id)))
+  const elsewhere = staticClosure(graph, [...entry, ...platformParts, ...before.flatMap(find)])
+  const home = new Set([...staticClosure(graph, find(homeScreen))].filter((id) => !elsewhere.has(id)))
   return { entry, home, elsewhere }
 }
-
-/** A module's file: the parts of a component (its script, its styles) are one file. */
-const fileOf = (id: string) => id.split('?')[0]
 
 /**
  * The building blocks that many screens use and that nothing before them loads: one chunk,
