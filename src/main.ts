@@ -10,7 +10,7 @@ import { installPlatform, platform, type Platform } from './platform'
 import { createBrowserPlatform } from './platform/browser'
 import { insideShell } from './platform/shell'
 import { installAddressBar } from './router/addressBar'
-import { bundleScreen, ENTRY_ROUTE, findRoute } from './router/routes'
+import { bundleScreen, ENTRY_ROUTE, findRoute, loadScreen } from './router/routes'
 import { navigation } from './router/stack'
 import './styles/global.css'
 
@@ -36,18 +36,24 @@ async function boot(): Promise<void> {
   installSessionEnd()
   // A remote picture that fails shows the app's fallback picture, never a broken image.
   installPictureFallback()
-  // Every start shows the splash first: it comes in the entry, and draws as soon as the app mounts.
+  // Every start opens the splash first: it comes in the entry, ready as soon as the app mounts.
   bundleScreen(ENTRY_ROUTE, SplashScreen)
   installAddressBar({ signedIn: () => readToken() !== '' })
   // What is fixed for the whole run (the leaderboards' two weeks) counts from now.
   markRunStart()
-  // The screen the splash will open loads beside it, rather than after it: with a session
-  // stored the home screen, which the splash opens at once, from now on; otherwise the login
-  // screen, which it opens after its bar, once the splash has drawn.
-  const preloadNext = () => void findRoute(splashTarget(readToken()))?.load().catch(() => undefined)
-  if (readToken()) preloadNext()
+  // The screen the splash will open loads beside it, rather than after it: the login screen,
+  // which it opens after its bar, once the splash has drawn; or, with a session stored, the
+  // home screen, which it opens at once.
+  const preloadNext = async () => {
+    const next = findRoute(splashTarget(readToken()))
+    if (next) await loadScreen(next).catch(() => undefined)
+  }
+  // With a session the app mounts once the home screen's code is in (or has failed): the
+  // splash then opens a home screen it can draw at once, and the first frame after the start
+  // image is the home screen rather than an empty page waiting for its code.
+  if (readToken()) await preloadNext()
   createApp(App).mount('#app')
-  if (!readToken()) requestAnimationFrame(() => setTimeout(preloadNext))
+  if (!readToken()) requestAnimationFrame(() => setTimeout(() => void preloadNext()))
 }
 
 void boot()

@@ -38,10 +38,29 @@ export function findRoute(path: string): RouteDef | undefined {
   return byPath.get(path.replace(/^\/+/, ''))
 }
 
+/** The screens whose code has arrived, by the loader that brought them. */
+const arrived = new WeakMap<RouteDef['load'], Component>()
+
+/** Loads a route's screen, and keeps it: a screen opened again is drawn with its first frame. */
+export function loadScreen(route: RouteDef): Promise<Component> {
+  const load = route.load
+  return load().then((screen) => {
+    arrived.set(load, screen)
+    return screen
+  })
+}
+
+/** A route's screen if its code has arrived (through the loader the route has now). */
+export function arrivedScreen(route: RouteDef): Component | undefined {
+  return arrived.get(route.load)
+}
+
 /** A screen the entry brings with it: it is there at once, with no chunk to wait for. */
 export function bundleScreen(path: string, screen: Component): void {
   const route = findRoute(path)
-  if (route) route.load = () => Promise.resolve(screen)
+  if (!route) return
+  route.load = () => Promise.resolve(screen)
+  arrived.set(route.load, screen)
 }
 
 export const ENTRY_ROUTE = 'pages/main/index'

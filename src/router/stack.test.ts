@@ -99,6 +99,22 @@ describe('page stack', () => {
     expect(openRoutes()).toEqual(left)
   })
 
+  it('draws a screen whose code has arrived in the frame that opens it, and never one of a loader since replaced', async () => {
+    const wrapper = mountStack()
+    navigation.restart('/pages/test/index')
+    expect(stack[0].component.value).toBeNull()
+    await settle()
+    navigation.push('/pages/test/index?again=1')
+    expect(stack[1].component.value).toBe(Probe)
+
+    const Other = () => h('p', { class: 'other' }, 'other')
+    findRoute('pages/test/index')!.load = async () => Other
+    navigation.push('/pages/test/index?third=1')
+    expect(stack[2].component.value).toBeNull()
+    await settle()
+    expect(wrapper.findAll('.other')).toHaveLength(1)
+  })
+
   it('session clearing with several screens open leaves only the login screen and an empty storage', async () => {
     mountStack()
     fakes.storage.set('token', 't')

@@ -1,7 +1,7 @@
 import { markRaw, ref, shallowReactive, shallowRef, type Component, type ShallowRef } from 'vue'
 import { platform } from '@/platform'
 import { setCallOwnerLookup } from '@/request/callOwner'
-import { ENTRY_ROUTE, findRoute, type RouteDef } from './routes'
+import { arrivedScreen, ENTRY_ROUTE, findRoute, loadScreen, type RouteDef } from './routes'
 
 /** Route query values travel as they were written, without percent-decoding. */
 export type RouteQuery = Record<string, string>
@@ -177,14 +177,17 @@ function createEntry(url: string): StackEntry | null {
     console.warn(`[navigation] no screen for ${path}`)
     return null
   }
+  // A screen whose code is here already is drawn in the frame that opens it.
+  const screen = arrivedScreen(route)
   const entry: StackEntry = {
     key: nextKey++,
     route,
     query,
     ctx: new PageContext(query),
-    component: shallowRef<Component | null>(null),
+    component: shallowRef<Component | null>(screen ? markRaw(screen) : null),
   }
-  route.load().then(
+  if (screen) return entry
+  loadScreen(route).then(
     (component) => {
       if (!entry.ctx.isClosed) entry.component.value = markRaw(component)
     },
