@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { installSessionEnd } from './app'
+import { warmFonts } from './app/fontWarmup'
 import { installPictureFallback } from './app/pictureFallback'
 import { readToken } from './app/session'
 import SplashScreen from './pages/main/index.vue'
@@ -54,6 +55,8 @@ async function boot(): Promise<void> {
   if (readToken()) await preloadNext()
   createApp(App).mount('#app')
   if (!readToken()) requestAnimationFrame(() => setTimeout(() => void preloadNext()))
+  // The heavy weights the later screens draw in are set up while the first one stands idle.
+  platform.ui.afterPaint(() => warmFonts(document))
 }
 
 void boot()
