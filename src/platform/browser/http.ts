@@ -14,12 +14,51 @@ async function withTimeout<T>(timeoutMs: number, run: (signal: AbortSignal) => P
   }
 }
 
+/**
+ * Bytes of a body decoded in one task. A lobby's list of a thousand machines is a body of
+ * about 900 KB: decoded and parsed at once it was a task of 50 ms at 4x CPU, in the middle of
+ * the lobby's opening. Read a piece a task, and parsed in a task of its own, it is never one.
+ */
+export const BODY_PIECE_BYTES = 128 * 1024
+
+const pageTurn = () => new Promise<void>((resume) => setTimeout(resume, 0))
+
+/** The body as text (UTF-8, as `Response.text()` reads it), a piece a task. */
+async function readText(res: Response): Promise<string> {
+  const reader = res.body?.getReader()
+  if (!reader || typeof TextDecoder !== 'function') return res.text()
+  const decoder = new TextDecoder()
+  const parts: string[] = []
+  let sinceTurn = 0
+  let turned = false
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    // A chunk can be the whole body, when it has all arrived before the read.
+    for (let at = 0; at < value.byteLength; ) {
+      const piece = value.subarray(at, at + BODY_PIECE_BYTES - sinceTurn)
+      parts.push(decoder.decode(piece, { stream: true }))
+      at += piece.byteLength
+      sinceTurn += piece.byteLength
+      if (sinceTurn >= BODY_PIECE_BYTES) {
+        await pageTurn()
+        sinceTurn = 0
+        turned = true
+      }
+    }
+  }
+  parts.push(decoder.decode())
+  // A body read in pieces is parsed in a task after the last of them.
+  if (turned) await pageTurn()
+  return parts.join('')
+}
+
 async function toReply(res: Response): Promise<HttpReply> {
   const headers: Record<string, string> = {}
   res.headers.forEach((value, key) => {
     headers[key.toLowerCase()] = value
   })
-  const text = await res.text()
+  const text = await readText(res)
   let data: unknown = text
   try {
     data = text ? JSON.parse(text) : ''
