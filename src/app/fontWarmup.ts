@@ -34,7 +34,7 @@ function warmWeight(doc: Document, weight: number): void {
 }
 
 /** Runs `step` when the page is next idle (a short wait where the web view cannot tell). */
-export function whenIdle(step: () => void): void {
+function whenIdle(step: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(step, { timeout: 2000 })
   else setTimeout(step, 100)
 }
